@@ -1,0 +1,370 @@
+import busboy from 'busboy';
+import { createReadStream, createWriteStream, existsSync, mkdirSync, mkdtempSync, statSync } from 'node:fs';
+import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { tmpdir } from 'node:os';
+import { extname, join, normalize, resolve, sep } from 'node:path';
+import { PUBLIC_DIR } from './data';
+import { allEndpoints } from './routes';
+import type { Endpoint, Expect, JournalEntry, ReceivedFile, Reply, RequestContext } from './types';
+
+export interface SchoolServerOptions {
+  port?: number;
+  host?: string;
+  /** Enables the journal, the scenarios and the reset under /__test__/. */
+  testMode?: boolean;
+  /** A built app to serve on the same origin (the e2e build or the production build). */
+  appDir?: string;
+  /** Where uploaded files are kept; a fresh temporary folder by default. */
+  uploadsDir?: string;
+}
+
+export interface Scenario {
+  /** Path under /skolvane/api/ (or any path for files). */
+  path: string;
+  kind: 'refuse' | 'html' | 'delay' | 'drop' | 'status';
+  message?: string;
+  ms?: number;
+  status?: number;
+  /** How many requests it applies to; every one when absent. */
+  times?: number;
+}
+
+export interface SchoolServer {
+  url: string;
+  port: number;
+  uploadsDir: string;
+  journal: JournalEntry[];
+  close(): Promise<void>;
+}
+
+const API = '/skolvane/api/';
+const MIME: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json; charset=utf-8',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.svg': 'image/svg+xml',
+  '.pdf': 'application/pdf',
+  '.mp3': 'audio/mpeg',
+  '.wav': 'audio/wav',
+  '.ogg': 'audio/ogg',
+  '.mp4': 'video/mp4',
+  '.webm': 'video/webm',
+  '.txt': 'text/plain; charset=utf-8',
+  '.woff2': 'font/woff2',
+};
+
+function sameList(a: readonly string[], b: readonly string[]): boolean {
+  return a.length === b.length && a.every((item, i) => item === b[i]);
+}
+
+/** Compares what arrived with what the endpoint expects; gives the complaint, or undefined. */
+export function checkExpect(expect: Expect, entry: JournalEntry): string | undefined {
+  const names = entry.fields.map(([name]) => name);
+  const show = (list: readonly string[]) => (list.length ? list.join(', ') : '(none)');
+  if ('form' in expect) {
+    if (entry.body !== 'form' || !sameList(names, expect.form)) {
+      return `unexpected fields: ${show(names)} (${entry.body}); expected ${show(expect.form)}`;
+    }
+  } else if ('anyForm' in expect) {
+    if (entry.body !== 'form' || !expect.anyForm.some((form) => sameList(names, form))) {
+      return `unexpected fields: ${show(names)} (${entry.body})`;
+    }
+  } else if ('empty' in expect) {
+    if (entry.body !== 'empty')
+      return `unexpected fields: ${show(names)} (${entry.body}); expected an empty form`;
+  } else if ('none' in expect) {
+    if (entry.body !== 'none') return `unexpected fields: ${show(names)} (${entry.body}); expected no body`;
+  } else if ('multipart' in expect) {
+    if (entry.body !== 'multipart') return `unexpected fields: a ${entry.body} body; expected multipart`;
+    const allowed = new Set([...expect.multipart, ...(expect.optional ?? [])]);
+    const missing = expect.multipart.filter((name) => !names.includes(name));
+    const extra = names.filter((name) => !allowed.has(name));
+    const files = new Set(expect.files ?? []);
+    const extraFiles = entry.files.map((file) => file.field).filter((name) => !files.has(name));
+    if (missing.length || extra.length || extraFiles.length) {
+      return `unexpected fields: ${show([...extra, ...extraFiles])}; missing ${show(missing)}`;
+    }
+  } else if ('json' in expect) {
+    if (entry.body !== 'json') return `unexpected fields: a ${entry.body} body; expected JSON`;
+  }
+  return undefined;
+}
+
+async function readBody(req: IncomingMessage): Promise<Buffer> {
+  const chunks: Buffer[] = [];
+  for await (const chunk of req) chunks.push(chunk as Buffer);
+  return Buffer.concat(chunks);
+}
+
+function readMultipart(req: IncomingMessage, entry: JournalEntry, uploadsDir: string): Promise<void> {
+  return new Promise((resolvePromise, reject) => {
+    const parser = busboy({ headers: req.headers, limits: { fileSize: 1024 * 1024 * 1024 } });
+    const writes: Promise<void>[] = [];
+    parser.on('field', (name, value) => entry.fields.push([name, value]));
+    parser.on('file', (name, stream, info) => {
+      const filename = info.filename ?? '';
+      const file: ReceivedFile = { field: name, filename, contentType: info.mimeType, size: 0 };
+      entry.files.push(file);
+      // Keep uploads under their own base name only: a sent name never chooses the folder.
+      const safe = filename.replace(/[/\\]/g, '_').replace(/^\.+/, '_') || 'unnamed';
+      const target = join(uploadsDir, safe);
+      file.storedAt = target;
+      const out = createWriteStream(target);
+      stream.on('data', (chunk: Buffer) => (file.size += chunk.length));
+      writes.push(
+        new Promise((done, fail) => {
+          out.on('finish', () => done());
+          out.on('error', fail);
+        }),
+      );
+      stream.pipe(out);
+    });
+    parser.on('error', reject);
+    parser.on('close', () => {
+      Promise.all(writes).then(() => resolvePromise(), reject);
+    });
+    req.pipe(parser);
+  });
+}
+
+function send(res: ServerResponse, reply: Reply): void {
+  if (reply.kind === 'json') {
+    const charset =
+      reply.charset === undefined ? '; charset=utf-8' : reply.charset ? `; charset=${reply.charset}` : '';
+    res.writeHead(reply.status ?? 200, { 'Content-Type': `application/json${charset}` });
+    res.end(JSON.stringify(reply.body));
+  } else {
+    res.writeHead(reply.status ?? 200, { 'Content-Type': reply.contentType });
+    res.end(reply.body);
+  }
+}
+
+/** Serves a file with Content-Length and byte ranges, so downloads can show progress and resume. */
+function sendFile(req: IncomingMessage, res: ServerResponse, file: string): void {
+  const { size } = statSync(file);
+  const type = MIME[extname(file).toLowerCase()] ?? 'application/octet-stream';
+  const range = /^bytes=(\d*)-(\d*)$/.exec(req.headers.range ?? '');
+  if (range && (range[1] || range[2])) {
+    const start = range[1] ? Number(range[1]) : Math.max(0, size - Number(range[2]));
+    const end = range[1] && range[2] ? Math.min(Number(range[2]), size - 1) : size - 1;
+    if (start >= size || start > end) {
+      res.writeHead(416, { 'Content-Range': `bytes */${size}` });
+      res.end();
+      return;
+    }
+    res.writeHead(206, {
+      'Content-Type': type,
+      'Content-Length': end - start + 1,
+      'Content-Range': `bytes ${start}-${end}/${size}`,
+      'Accept-Ranges': 'bytes',
+    });
+    createReadStream(file, { start, end }).pipe(res);
+    return;
+  }
+  res.writeHead(200, { 'Content-Type': type, 'Content-Length': size, 'Accept-Ranges': 'bytes' });
+  if (req.method === 'HEAD') res.end();
+  else createReadStream(file).pipe(res);
+}
+
+/** A path inside a folder, or undefined when the request tries to leave it. */
+function inside(dir: string, requestPath: string): string | undefined {
+  const target = resolve(dir, '.' + normalize(decodeURIComponent(requestPath)));
+  if (target !== dir && !target.startsWith(dir + sep)) return undefined;
+  return target;
+}
+
+export async function startSchoolServer(options: SchoolServerOptions = {}): Promise<SchoolServer> {
+  const testMode = options.testMode ?? false;
+  const uploadsDir = options.uploadsDir ?? mkdtempSync(join(tmpdir(), 'orvale-uploads-'));
+  mkdirSync(uploadsDir, { recursive: true });
+  const endpoints = new Map<string, Endpoint>(allEndpoints.map((endpoint) => [endpoint.path, endpoint]));
+  const journal: JournalEntry[] = [];
+  let scenarios: Scenario[] = [];
+  const appDir = options.appDir ? resolve(options.appDir) : undefined;
+  let origin = '';
+
+  const takeScenario = (path: string): Scenario | undefined => {
+    const scenario = scenarios.find((item) => item.path === path);
+    if (scenario?.times !== undefined) {
+      scenario.times -= 1;
+      if (scenario.times <= 0) scenarios = scenarios.filter((item) => item !== scenario);
+    }
+    return scenario;
+  };
+
+  const handleTest = async (req: IncomingMessage, res: ServerResponse, path: string): Promise<void> => {
+    if (path === '/__test__/journal') {
+      send(res, { kind: 'json', body: journal });
+    } else if (path === '/__test__/reset' && req.method === 'POST') {
+      journal.length = 0;
+      scenarios = [];
+      send(res, { kind: 'json', body: { reset: true } });
+    } else if (path === '/__test__/scenario' && req.method === 'POST') {
+      const scenario = JSON.parse((await readBody(req)).toString('utf8')) as Scenario;
+      scenarios = [scenario, ...scenarios.filter((item) => item.path !== scenario.path)];
+      send(res, { kind: 'json', body: { scenario } });
+    } else {
+      send(res, { kind: 'json', status: 404, body: { message: 'no such test control' } });
+    }
+  };
+
+  const handleApi = async (req: IncomingMessage, res: ServerResponse, path: string): Promise<void> => {
+    const entry: JournalEntry = {
+      method: req.method ?? '',
+      path,
+      headers: req.headers,
+      fields: [],
+      files: [],
+      body: 'none',
+    };
+    const type = req.headers['content-type'] ?? '';
+    if (type.startsWith('multipart/form-data')) {
+      entry.body = 'multipart';
+      await readMultipart(req, entry, uploadsDir);
+    } else {
+      const raw = await readBody(req);
+      const hasBody = raw.length > 0 || req.headers['content-type'] !== undefined;
+      if (type.startsWith('application/x-www-form-urlencoded')) {
+        entry.fields = [...new URLSearchParams(raw.toString('utf8'))];
+        entry.body = entry.fields.length ? 'form' : 'empty';
+      } else if (type.startsWith('application/json')) {
+        entry.body = 'json';
+        try {
+          entry.json = JSON.parse(raw.toString('utf8'));
+        } catch {
+          entry.json = undefined;
+        }
+      } else {
+        entry.body = hasBody ? 'other' : 'none';
+      }
+    }
+    if (testMode) journal.push(entry);
+
+    const sub = path.slice(API.length);
+    const scenario = testMode ? takeScenario(sub) : undefined;
+    if (scenario?.kind === 'delay') await new Promise((done) => setTimeout(done, scenario.ms ?? 1000));
+    if (scenario?.kind === 'drop') {
+      req.socket.destroy();
+      return;
+    }
+    if (scenario?.kind === 'html') {
+      send(res, {
+        kind: 'text',
+        status: scenario.status ?? 200,
+        body: '<html><body><h1>Server error</h1></body></html>',
+        contentType: 'text/html; charset=utf-8',
+      });
+      return;
+    }
+    if (scenario?.kind === 'refuse') {
+      send(res, {
+        kind: 'json',
+        status: scenario.status ?? 200,
+        body: { success: false, Success: false, successss: false, message: scenario.message ?? 'Refused' },
+      });
+      return;
+    }
+    if (scenario?.kind === 'status') {
+      send(res, {
+        kind: 'text',
+        status: scenario.status ?? 500,
+        body: scenario.message ?? '',
+        contentType: 'text/plain; charset=utf-8',
+      });
+      return;
+    }
+
+    const endpoint = endpoints.get(sub);
+    if (!endpoint) {
+      send(res, { kind: 'json', status: 404, body: { success: false, message: `no endpoint ${sub}` } });
+      return;
+    }
+    const complaint = checkExpect(endpoint.expect, entry);
+    if (complaint) {
+      send(res, {
+        kind: 'json',
+        body: { success: false, Success: false, successss: false, message: complaint },
+      });
+      return;
+    }
+    const fields = entry.fields;
+    const ctx: RequestContext = {
+      path: sub,
+      fields,
+      get: (name) => [...fields].reverse().find(([key]) => key === name)?.[1] ?? '',
+      files: entry.files,
+      headers: req.headers,
+      json: entry.json,
+      // Links follow the Host the app used (the dev server proxies to us under its own).
+      root: `http://${req.headers.host ?? origin.slice(7)}/skolvane/`,
+    };
+    send(res, await endpoint.handle(ctx));
+  };
+
+  const server: Server = createServer((req, res) => {
+    const url = new URL(req.url ?? '/', 'http://localhost');
+    const path = url.pathname;
+    const run = async () => {
+      if (testMode && path.startsWith('/__test__/')) return handleTest(req, res, path);
+      if (path.startsWith(API) && req.method === 'POST') return handleApi(req, res, path);
+      if (path.startsWith('/skolvane/')) {
+        if (testMode) {
+          journal.push({
+            method: req.method ?? '',
+            path,
+            headers: req.headers,
+            fields: [...url.searchParams],
+            files: [],
+            body: 'none',
+          });
+          const scenario = takeScenario(path);
+          if (scenario?.kind === 'drop') {
+            req.socket.destroy();
+            return;
+          }
+          if (scenario?.kind === 'status') {
+            send(res, { kind: 'text', status: scenario.status ?? 500, body: '', contentType: 'text/plain' });
+            return;
+          }
+        }
+        const file = inside(PUBLIC_DIR, path.slice('/skolvane'.length));
+        if (file && existsSync(file) && statSync(file).isFile()) return sendFile(req, res, file);
+        const upload = inside(uploadsDir, path.slice('/skolvane/uploads'.length));
+        if (path.startsWith('/skolvane/uploads/') && upload && existsSync(upload))
+          return sendFile(req, res, upload);
+        send(res, { kind: 'text', status: 404, body: 'Not found', contentType: 'text/plain; charset=utf-8' });
+        return;
+      }
+      if (appDir) {
+        const file = inside(appDir, path);
+        if (file && existsSync(file) && statSync(file).isFile()) return sendFile(req, res, file);
+        return sendFile(req, res, join(appDir, 'index.html'));
+      }
+      send(res, { kind: 'text', status: 404, body: 'Not found', contentType: 'text/plain; charset=utf-8' });
+    };
+    run().catch((error: unknown) => {
+      if (!res.headersSent)
+        send(res, { kind: 'json', status: 500, body: { success: false, message: String(error) } });
+      else res.destroy();
+    });
+  });
+
+  await new Promise<void>((done) => server.listen(options.port ?? 0, options.host ?? '127.0.0.1', done));
+  const { port } = server.address() as AddressInfo;
+  origin = `http://${options.host ?? '127.0.0.1'}:${port}`;
+  return {
+    url: origin,
+    port,
+    uploadsDir,
+    journal,
+    close: () =>
+      new Promise((done) => {
+        server.closeAllConnections();
+        server.close(() => done());
+      }),
+  };
+}

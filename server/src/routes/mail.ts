@@ -1,0 +1,4 @@
+import type { Endpoint } from '../types';
+
+/** Endpoints of this family. */
+export const mailEndpoints: Endpoint[] = [];

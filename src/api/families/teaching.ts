@@ -1,0 +1,2 @@
+/** Server calls of this family, declared on the one executor. */
+export const teachingCalls = {};

@@ -1,0 +1,3 @@
+export { ApiConstants } from './ApiConstants';
+export { Futures } from './Futures';
+export { EventObject, GENERIC_FAILURE, isJsonObject, type JsonObject } from './core/EventObject';

@@ -1,0 +1,2 @@
+/** Endpoint paths of this family, under ApiConstants.BASE_URL. */
+export const meetingsPaths = {} as const;

@@ -1,0 +1,2 @@
+export * from './flavor';
+export { createOrvaleConfig, orvaleValues } from './orvale';
