@@ -1,20 +1,14 @@
-import { Capacitor } from '@capacitor/core';
-import { urlLauncherSlot } from './launcher';
-import { RealUrlLauncher } from './launcher/web';
+import { platformKind, type PlatformKind } from './kind';
+import { installUrlLauncher } from './launcher/install';
 
-export type PlatformKind = 'native' | 'web' | 'e2e';
+export { platformKind, type PlatformKind } from './kind';
 
-/** Which adapters this run uses: chosen once, at start-up. */
-export function platformKind(): PlatformKind {
-  if (__E2E__) return 'e2e';
-  return Capacitor.isNativePlatform() ? 'native' : 'web';
-}
+/**
+ * Fill every facility's slot for this run, once, at start-up. Each facility's installer
+ * picks its native, web or fake adapter (the fakes exist only in the e2e build).
+ */
+const installers: ((kind: PlatformKind) => Promise<void>)[] = [installUrlLauncher];
 
-/** Fill every facility's slot for this run. The e2e build swaps in the fakes and their test hooks. */
 export async function installPlatform(kind: PlatformKind = platformKind()): Promise<void> {
-  urlLauncherSlot.set(new RealUrlLauncher());
-  if (kind === 'e2e' && __E2E__) {
-    const { installE2eFakes } = await import('./e2e');
-    installE2eFakes();
-  }
+  for (const install of installers) await install(kind);
 }
