@@ -1,0 +1,13 @@
+import type { ComponentType } from 'react';
+
+/**
+ * Pages that only the e2e build contains, opened with `/?harness=<name>`: they host shared
+ * views whose screens are not built yet, so end-to-end tests can drive them.
+ */
+export const harnesses: Record<string, () => Promise<{ default: ComponentType }>> = {};
+
+export function harnessName(): string | undefined {
+  if (!__E2E__) return undefined;
+  const name = new URLSearchParams(window.location.search).get('harness');
+  return name && name in harnesses ? name : undefined;
+}
