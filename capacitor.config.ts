@@ -7,6 +7,8 @@ const config: CapacitorConfig = {
   plugins: {
     // The school server sends no CORS headers: on a phone every request goes through native HTTP.
     CapacitorHttp: { enabled: true },
+    // How a remote notification shows on iOS while the app is in front.
+    FirebaseMessaging: { presentationOptions: ['alert', 'badge', 'sound'] },
   },
 };
 

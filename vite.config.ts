@@ -1,11 +1,20 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
+import { ionicReactSplit } from './scripts/vite-ionic-split.ts';
 
 // The sample server's port in development; `npm start` sets it.
 const serverPort = process.env.SAMPLE_SERVER_PORT ?? '8787';
 
+/**
+ * Ionic's packages declare no `sideEffects`, and each of its component modules registers a
+ * class at load time, so without this hint `@ionic/react`'s index keeps every component it
+ * re-exports (about a megabyte) in the first chunk. Their modules only matter when something
+ * they export is used, so unused ones may be dropped.
+ */
+const ionicModule = /[\\/]node_modules[\\/]@ionic[\\/](core[\\/]components|react[\\/]dist)[\\/]/;
+
 export default defineConfig(({ mode }) => ({
-  plugins: [react()],
+  plugins: [react(), ionicReactSplit()],
   define: {
     // Compile-time switch: the platform fakes and their test hooks exist only in the e2e build.
     __E2E__: JSON.stringify(mode === 'e2e'),
@@ -16,5 +25,8 @@ export default defineConfig(({ mode }) => ({
   build: {
     target: 'es2022',
     chunkSizeWarningLimit: 1500,
+    rolldownOptions: {
+      treeshake: { moduleSideEffects: (id: string) => !ionicModule.test(id) },
+    },
   },
 }));

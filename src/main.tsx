@@ -8,10 +8,17 @@ import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { startApp } from './app/startup';
 import { App } from './app/App';
+import { preloadScreen } from './app/registry';
+import { mainNavigator } from './navigation';
 
 setupIonicReact({ mode: 'md' });
 
-void startApp().then(() => {
+// The first screen's code loads while the platform starts, so the first frame shows the screen
+// itself rather than a spinner.
+const firstScreen = preloadScreen('SplashScreen');
+
+void startApp().then(async () => {
+  await Promise.all([firstScreen, ...mainNavigator.stack.map((route) => preloadScreen(route.name))]);
   createRoot(document.getElementById('root')!).render(
     <StrictMode>
       <App />

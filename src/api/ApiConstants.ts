@@ -5,7 +5,7 @@ import { mailPaths } from './paths/mail';
 import { noticesPaths } from './paths/notices';
 import { staffMailPaths } from './paths/staffMail';
 import { chatPaths } from './paths/chat';
-import { conferencesPaths } from './paths/conferences';
+import { conferencesPaths, conferencesValues } from './paths/conferences';
 import { meetingsPaths } from './paths/meetings';
 import { assignmentsPaths } from './paths/assignments';
 import { teachingPaths } from './paths/teaching';
@@ -13,6 +13,7 @@ import { requestsPaths } from './paths/requests';
 import { attendancePaths } from './paths/attendance';
 import { servicesPaths } from './paths/services';
 import { uploadPaths } from './paths/upload';
+import { quizPaths } from './paths/quiz';
 import { rootPaths } from './paths/root';
 
 const PATHS = {
@@ -30,10 +31,14 @@ const PATHS = {
   ...attendancePaths,
   ...servicesPaths,
   ...uploadPaths,
+  ...quizPaths,
 };
 
+/** Plain texts that the catalogue carries beside the addresses. */
+const VALUES = { ...conferencesValues };
+
 type Catalogue = { readonly BASE_URL: string } & {
-  readonly [K in keyof typeof PATHS | keyof typeof rootPaths]: string;
+  readonly [K in keyof typeof PATHS | keyof typeof rootPaths | keyof typeof VALUES]: string;
 };
 
 /**
@@ -55,5 +60,8 @@ defineLazyConstants(ApiConstants, {
       key,
       () => FlavorConfig.instance.values.serverUrl + path,
     ]),
+  ),
+  ...Object.fromEntries(
+    Object.entries(VALUES as Record<string, string>).map(([key, text]) => [key, () => text]),
   ),
 });

@@ -4,7 +4,12 @@ import type { ComponentType } from 'react';
  * Pages that only the e2e build contains, opened with `/?harness=<name>`: they host shared
  * views whose screens are not built yet, so end-to-end tests can drive them.
  */
-export const harnesses: Record<string, () => Promise<{ default: ComponentType }>> = {};
+export const harnesses: Record<string, () => Promise<{ default: ComponentType }>> = {
+  // Behind the switch so the production build drops the page.
+  ...(__E2E__ ? { audio: () => import('./harness/AudioHarness') } : {}),
+  ...(__E2E__ ? { downloads: () => import('./harness/DownloadsHarness') } : {}),
+  ...(__E2E__ ? { upload: () => import('./harness/UploadHarness') } : {}),
+};
 
 export function harnessName(): string | undefined {
   if (!__E2E__) return undefined;

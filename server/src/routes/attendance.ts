@@ -1,4 +1,201 @@
-import type { Endpoint } from '../types';
+import { fixture } from '../data';
+import { json, ok, refuse, type Endpoint, type RequestContext, type Reply } from '../types';
+import { jsonList, type SelectOption } from './lists';
+
+type Grid = Record<string, string[]>;
+type Options = Record<string, string[]>;
+
+interface AttendanceData {
+  students: Record<string, SelectOption[]>;
+  monthStatuses: string[];
+  noSchoolMonths: string[];
+  timeTable: Grid;
+  staffTimeTable: Grid;
+  automaticTimeTable: Grid;
+  staffAutomaticTimeTable: Grid;
+  uploadedTimeTables: {
+    stage: string;
+    grade: string;
+    class: string;
+    semester: string;
+    file: { name: string; path: string };
+  }[];
+  noUploadSections: string[];
+  progressReportPages: Record<string, string>;
+  reportNames: Record<string, Options>;
+  reportDates: Record<string, Options>;
+  months: Options;
+  card4Months: Options;
+}
+
+const data = () => fixture<AttendanceData>('attendance');
+
+const studentsOf = (section: string): SelectOption[] => {
+  const table = data().students;
+  return table[section] ?? table['default'] ?? [];
+};
+
+const STATUSES = ['Present', 'Excuse', 'Late', 'OD', 'Medical', 'Absent'];
+const PLACEMENT = ['section', 'stage', 'grade', 'class', 'year', 'staffID', 'date'];
+
+/** The six status lists must be JSON lists, and no student may stand in two of them. */
+function checkAttendance(ctx: RequestContext): string | undefined {
+  if (!ctx.get('date')) return 'Please Select Date';
+  const seen = new Set<string>();
+  for (const status of STATUSES) {
+    const list = jsonList(ctx, status);
+    if (!list) return `${status} must be a JSON list`;
+    for (const value of list) {
+      const key = String(value);
+      if (seen.has(key)) return `Student ${key} has more than one status`;
+      seen.add(key);
+    }
+  }
+  return undefined;
+}
+
+const WEEKDAYS = ['Sunday', 'Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday'];
+
+/** One row per school day (Sunday to Thursday) of the month, statuses in a fixed rota. */
+function monthRows(yearText: string, monthText: string): { day: string; status: string }[] {
+  const { monthStatuses, noSchoolMonths } = data();
+  const month = Number(monthText);
+  if (!Number.isInteger(month) || month < 1 || month > 12 || noSchoolMonths.includes(monthText)) return [];
+  // An academic year such as "2025-2026" runs from September of its first year.
+  const first = Number(/\d{4}/.exec(yearText)?.[0] ?? 2025);
+  const year = month >= 9 ? first : first + 1;
+  const rows: { day: string; status: string }[] = [];
+  const days = new Date(Date.UTC(year, month, 0)).getUTCDate();
+  for (let day = 1; day <= days; day += 1) {
+    const weekday = new Date(Date.UTC(year, month - 1, day)).getUTCDay();
+    if (weekday > 4) continue;
+    const date = `${year}-${String(month).padStart(2, '0')}-${String(day).padStart(2, '0')}`;
+    rows.push({
+      day: `${date} ${WEEKDAYS[weekday]}`,
+      status: monthStatuses[rows.length % monthStatuses.length] ?? '',
+    });
+  }
+  return rows;
+}
+
+const STUDENT_TIMETABLE = ['section', 'year', 'stage', 'grade', 'studentClass', 'semester'];
+const STAFF_TIMETABLE = ['section', 'year', 'stage', 'grade', 'staffClass', 'semester', 'staffId'];
+const UPLOADED_LIST = ['section', 'year', 'stage', 'grade', 'class', 'semester'];
+const REPORT_LIST = ['section', 'year', 'stage', 'grade', 'PageType'];
+const MONTH_LIST = ['section', 'year', 'stage', 'semister', 'grade', 'class', 'regno'];
+
+const byPageType = (
+  table: Record<string, Options>,
+  ctx: RequestContext,
+  idKey: string,
+  nameKey: string,
+): Reply => ok(table[ctx.get('PageType')] ?? { [idKey]: [], [nameKey]: [] });
 
 /** Endpoints of this family. */
-export const attendanceEndpoints: Endpoint[] = [];
+export const attendanceEndpoints: Endpoint[] = [
+  // The mail compose screen asks the same address for the same list.
+  {
+    path: 'staff/getStudentMailInbox.php',
+    expect: { form: ['section', 'stage', 'grade', 'class', 'year'] },
+    handle: (ctx) => ok({ data: studentsOf(ctx.get('section')) }),
+  },
+  {
+    path: 'staff/takeAttendance.php',
+    expect: { form: [...STATUSES, ...PLACEMENT, 'semister', 'subject'] },
+    handle: (ctx) => {
+      const problem = checkAttendance(ctx);
+      return problem ? refuse(problem) : ok({ message: 'Added' });
+    },
+  },
+  {
+    path: 'management/takeManagementAttendance.php',
+    expect: { form: [...STATUSES, ...PLACEMENT] },
+    handle: (ctx) => {
+      const problem = checkAttendance(ctx);
+      return problem ? refuse(problem) : ok({ message: 'Added' });
+    },
+  },
+  {
+    path: 'student/monthAttendance.php',
+    expect: { form: ['regno', 'year', 'month'] },
+    handle: (ctx) => ok({ data: monthRows(ctx.get('year'), ctx.get('month')) }),
+  },
+  { path: 'student/timeTable.php', expect: { form: STUDENT_TIMETABLE }, handle: () => ok(data().timeTable) },
+  { path: 'staff/timeTable.php', expect: { form: STAFF_TIMETABLE }, handle: () => ok(data().staffTimeTable) },
+  {
+    path: 'student/autoTimeTable.php',
+    expect: { form: STUDENT_TIMETABLE },
+    handle: () => ok(data().automaticTimeTable),
+  },
+  {
+    path: 'staff/autoTimeTable.php',
+    expect: { form: STAFF_TIMETABLE },
+    handle: () => ok(data().staffAutomaticTimeTable),
+  },
+  {
+    path: 'management/uploadTimeTableadd.php',
+    expect: { form: ['file', 'year', 'semester', 'section', 'stage', 'grade', 'class'] },
+    handle: (ctx) => {
+      const names = jsonList(ctx, 'file');
+      if (!names || names.some((name) => typeof name !== 'string')) {
+        return refuse('file must be a JSON list of file names');
+      }
+      if (names.length === 0) return refuse('Please choose the timetable files');
+      return ok({ message: 'Uploaded' });
+    },
+  },
+  {
+    path: 'management/uploadTimeTable.php',
+    expect: { form: UPLOADED_LIST },
+    handle: (ctx) =>
+      ok({
+        data: data().uploadedTimeTables.map(({ file, ...row }) => ({
+          ...row,
+          file: { name: file.name, link: ctx.root + file.path },
+        })),
+      }),
+  },
+  {
+    path: 'student/uploadTimeTable.php',
+    expect: { form: UPLOADED_LIST },
+    handle: (ctx) => {
+      const { uploadedTimeTables, noUploadSections } = data();
+      const latest = uploadedTimeTables[uploadedTimeTables.length - 1];
+      if (!latest || noUploadSections.includes(ctx.get('section'))) return ok({ file: 'not found' });
+      return ok({ file: { name: latest.file.name, link: ctx.root + latest.file.path } });
+    },
+  },
+  {
+    path: 'student/stuViewProgressReport.php',
+    expect: { form: ['section', 'year', 'pagetype'] },
+    handle: (ctx) => {
+      // An unknown page type names no page: the reply carries no "typename".
+      const page = data().progressReportPages[ctx.get('pagetype')];
+      return json(page === undefined ? { success: true } : { success: true, typename: page });
+    },
+  },
+  {
+    path: 'student/getProgressReportNames.php',
+    expect: { form: REPORT_LIST },
+    handle: (ctx) => byPageType(data().reportNames, ctx, 'reportid', 'reportName'),
+  },
+  {
+    path: 'student/getProgressReportDates.php',
+    expect: { form: REPORT_LIST },
+    handle: (ctx) => byPageType(data().reportDates, ctx, 'dateid', 'dateName'),
+  },
+  {
+    path: 'staff/getStudentProgessReport.php',
+    expect: { form: ['section', 'stage', 'grade', 'class', 'year'] },
+    handle: (ctx) => {
+      const students = studentsOf(ctx.get('section'));
+      return ok({ studentId: students.map((s) => s.value), studentName: students.map((s) => s.display) });
+    },
+  },
+  { path: 'student/getReportCardMonth.php', expect: { form: MONTH_LIST }, handle: () => ok(data().months) },
+  {
+    path: 'student/getReportCard4Month.php',
+    expect: { form: MONTH_LIST },
+    handle: () => ok(data().card4Months),
+  },
+];

@@ -1,4 +1,70 @@
-import type { Endpoint } from '../types';
+import { fixture } from '../data';
+import { ok, refuse, type Endpoint, type RequestContext, type Reply } from '../types';
+import { jsonList, notLists } from './lists';
+
+interface Student {
+  display: string;
+  value: string;
+  name: string;
+  class: string;
+  mobile: string;
+  email: string;
+}
+
+const data = () => fixture<{ students: Record<string, Student[]> }>('notices');
+
+const SEARCH = ['section', 'stage', 'grade', 'class', 'year', 'date', 'name', 'mobile', 'email', 'regno'];
+const CLASS_NOTICE = ['FileName', 'yearmk', 'staffid', 'title', 'message', 'section', 'stage', 'grade', 'class'];
+
+/** Blank filters match everyone; the others narrow by class, name, mobile, email and number. */
+function search(ctx: RequestContext): Reply {
+  const has = (value: string, wanted: string) => !wanted || value.toLowerCase().includes(wanted.toLowerCase());
+  const rows = (data().students[ctx.get('section')] ?? []).filter(
+    (row) =>
+      (!ctx.get('class') || row.class === ctx.get('class')) &&
+      has(row.name, ctx.get('name')) &&
+      has(row.mobile, ctx.get('mobile')) &&
+      has(row.email, ctx.get('email')) &&
+      has(row.value, ctx.get('regno')),
+  );
+  return ok({ data: rows.map(({ display, value }) => ({ display, value })) });
+}
+
+function toStudents(lists: string[], needTitle: boolean) {
+  return (ctx: RequestContext): Reply => {
+    const problem = notLists(ctx, lists);
+    if (problem) return refuse(problem);
+    if (!jsonList(ctx, 'regno')?.length) return refuse('Please choose the students');
+    if (!ctx.get('message')) return refuse('Please Enter Message');
+    if (needTitle && !ctx.get('title')) return refuse('Please Enter Title');
+    return ok({ message: 'Sent' });
+  };
+}
+
+function toClasses(classList: boolean) {
+  return (ctx: RequestContext): Reply => {
+    const problem = notLists(ctx, classList ? ['FileName', 'class'] : ['FileName']);
+    if (problem) return refuse(problem);
+    const none = classList ? !jsonList(ctx, 'class')?.length : !ctx.get('class');
+    if (none || !ctx.get('stage') || !ctx.get('grade')) return refuse('Please choose the classes');
+    if (!ctx.get('title')) return refuse('Please Enter Title');
+    return ok({ message: 'Sent' });
+  };
+}
 
 /** Endpoints of this family. */
-export const noticesEndpoints: Endpoint[] = [];
+export const noticesEndpoints: Endpoint[] = [
+  { path: 'management/getStudentWithAdvancedSearch.php', expect: { form: SEARCH }, handle: search },
+  {
+    path: 'management/addSMS.php',
+    expect: { form: ['yearmk', 'staffid', 'message', 'section', 'regno'] },
+    handle: toStudents(['regno'], false),
+  },
+  {
+    path: 'management/addAdvanced.php',
+    expect: { form: ['FileName', 'yearmk', 'staffid', 'title', 'message', 'section', 'regno'] },
+    handle: toStudents(['FileName', 'regno'], true),
+  },
+  { path: 'management/addByClass.php', expect: { form: CLASS_NOTICE }, handle: toClasses(true) },
+  { path: 'management/addBySelect.php', expect: { form: CLASS_NOTICE }, handle: toClasses(false) },
+];

@@ -137,7 +137,7 @@ export function noticeCall<A extends readonly unknown[]>(decl: CallDecl<A>): (..
     try {
       await exchange(decl, args);
     } catch (error) {
-      log.debug('notice failed: ', error);
+      log.debug('notice failed: ', error instanceof Error ? error.message : String(error));
     }
     return 0;
   };

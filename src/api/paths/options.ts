@@ -1,2 +1,20 @@
 /** Endpoint paths of this family, under ApiConstants.BASE_URL. */
-export const optionsPaths = {} as const;
+export const optionsPaths = {
+  SECTIONS_STAFF_API: 'getSectionsStaff.php',
+  ACADEMIC_YEARS_API: 'getYear.php',
+  STAGE_STAFF_API: 'getStage.php',
+  GRADE_STAFF_API: 'getGrade.php',
+  SEMESTER_STAFF_API: 'getSemister.php',
+  CLASS_STAFF_API: 'getClassStaff.php',
+  SUBJECT_STAFF_API: 'getSubjectStaff.php',
+  ACADEMIC_YEARS_FOR_STUDENT_API: 'student/getYearStudent.php',
+  SEMESTER_API: 'getSemisterStudent.php',
+  SECTIONS_API: 'getSections.php',
+  STAGE_MANAGEMENT_API: 'management/getStage.php',
+  GRADE_MANAGEMENT_API: 'management/getGrade.php',
+  CLASS_MANAGEMENT_API: 'management/getClass.php',
+  CLASS_MANAGEMENT_LIST_API: 'management/getClassesList.php',
+  GET_STAFF_SUPERVISOR_API: 'getStaffSupervisors.php',
+  CLASS_STAFF_DATA_API: 'getClassStaffData.php',
+  GET_STUDENT_OF_Subject_API: 'student/getSubjectRecevieFromTeacher.php',
+} as const;

@@ -1,2 +1,5 @@
 /** Addresses on the server root itself rather than under "api/" (the calendar, the registration-id page). */
-export const rootPaths = {} as const;
+export const rootPaths = {
+  CALENDER_API: 'calendar/calendar.php',
+  CambridgeRegisterationID_API: 'student/printstudregid.php',
+} as const;

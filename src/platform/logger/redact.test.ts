@@ -14,6 +14,7 @@ describe('redact', () => {
       [{}, 'plain'],
     ],
     [42, 42],
+    [new TypeError('failed: password=abc'), 'TypeError: failed: password=[redacted]'],
   ])('drops the secrets of %j', (input, output) => {
     expect(redact(input)).toEqual(output);
   });

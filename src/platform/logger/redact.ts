@@ -7,6 +7,7 @@ function isSecretKey(key: string): boolean {
 }
 
 function redactValue(value: unknown, seen: WeakSet<object>): unknown {
+  if (value instanceof Error) return redactText(`${value.name}: ${value.message}`);
   if (Array.isArray(value)) return value.map((item) => redactValue(item, seen));
   if (value !== null && typeof value === 'object') {
     if (seen.has(value)) return '[circular]';

@@ -1,0 +1,408 @@
+// `npm run bench`: what the first screen costs, next to a minimal Ionic React page built the same way.
+// It reports figures; it never fails on them. Run with tsx (it imports the sample server's TypeScript).
+import { chromium } from '@playwright/test';
+import {
+  existsSync,
+  mkdirSync,
+  mkdtempSync,
+  readFileSync,
+  rmSync,
+  symlinkSync,
+  writeFileSync,
+} from 'node:fs';
+import { tmpdir } from 'node:os';
+import { dirname, join, relative, resolve, sep } from 'node:path';
+import { fileURLToPath, pathToFileURL } from 'node:url';
+import { gzipSync } from 'node:zlib';
+import { build } from 'vite';
+import playwrightConfig from '../playwright.config.ts';
+import { startSchoolServer } from '../server/src/app.ts';
+import { chromiumPath } from './chromium-path.mjs';
+
+const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
+const outRoot = join(root, 'bench-out');
+const RUNS = 5;
+const CPU_SLOWDOWN = 4;
+const TARGETS = { jsKiB: 300, jsRatio: 1.2, paintRatio: 1.5 };
+/** Libraries that must stay behind dynamic imports. */
+const HEAVY =
+  /^(firebase\/|@firebase\/|dompurify\/|react-zoom-pan-pinch\/|@capacitor\/(?!core\/)|@capawesome\/|@aparajita\/)/;
+
+const kib = (bytes) => `${(bytes / 1024).toFixed(1)} KiB`;
+const ms = (value) => (value === undefined ? 'n/a' : `${Math.round(value)} ms`);
+const ratio = (a, b) => (a !== undefined && b ? a / b : undefined);
+const showRatio = (value) => (value === undefined ? 'n/a' : `${value.toFixed(2)}×`);
+const verdict = (ok) => (ok === undefined ? '' : ok ? '  (meets target)' : '  (MISSES target)');
+const median = (values) => {
+  const sorted = values.filter((value) => value !== undefined).sort((a, b) => a - b);
+  if (!sorted.length) return undefined;
+  const mid = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+};
+
+/** Records which source modules ended up in each emitted chunk. */
+function moduleMap() {
+  const chunks = new Map();
+  return {
+    chunks,
+    plugin: {
+      name: 'bench-module-map',
+      generateBundle(_options, bundle) {
+        for (const item of Object.values(bundle)) {
+          if (item.type !== 'chunk') continue;
+          chunks.set(
+            item.fileName,
+            Object.entries(item.modules).map(([id, info]) => ({ id, size: info.renderedLength })),
+          );
+        }
+      },
+    },
+  };
+}
+
+async function buildWith({ appRoot, outDir }) {
+  const modules = moduleMap();
+  await build({
+    root: appRoot,
+    configFile: join(root, 'vite.config.ts'),
+    mode: 'production',
+    logLevel: 'warn',
+    plugins: [modules.plugin],
+    build: { outDir, emptyOutDir: true },
+  });
+  return modules.chunks;
+}
+
+/** The minimal page to compare against: an IonApp with one header and title, same CSS and build settings. */
+function writeBaselineSources(dir) {
+  mkdirSync(join(dir, 'src'), { recursive: true });
+  // Resolve packages from the project's own installation.
+  symlinkSync(join(root, 'node_modules'), join(dir, 'node_modules'), 'junction');
+  writeFileSync(
+    join(dir, 'index.html'),
+    `<!doctype html>
+<html lang="en">
+  <head>
+    <meta charset="UTF-8" />
+    <meta name="viewport" content="width=device-width, initial-scale=1.0, viewport-fit=cover" />
+    <title>Baseline</title>
+  </head>
+  <body>
+    <div id="root"></div>
+    <script type="module" src="/src/main.jsx"></script>
+  </body>
+</html>
+`,
+  );
+  writeFileSync(
+    join(dir, 'src', 'main.jsx'),
+    `import '@ionic/react/css/core.css';
+import '@ionic/react/css/normalize.css';
+import '@ionic/react/css/structure.css';
+import '@ionic/react/css/typography.css';
+import { IonApp, IonHeader, IonTitle, IonToolbar, setupIonicReact } from '@ionic/react';
+import { createRoot } from 'react-dom/client';
+
+setupIonicReact({ mode: 'md' });
+createRoot(document.getElementById('root')).render(
+  <IonApp>
+    <IonHeader>
+      <IonToolbar>
+        <IonTitle>Baseline</IonTitle>
+      </IonToolbar>
+    </IonHeader>
+  </IonApp>,
+);
+`,
+  );
+}
+
+function attributes(tag) {
+  const attrs = {};
+  for (const [, name, a, b, c] of tag.matchAll(/([\w-]+)(?:\s*=\s*(?:"([^"]*)"|'([^']*)'|([^\s>]+)))?/g)) {
+    attrs[name.toLowerCase()] = a ?? b ?? c ?? '';
+  }
+  return attrs;
+}
+
+// Static imports in the built chunks: `import{a as b}from"./x.js"`, `import"./x.js"`, `export*from"./x.js"`.
+// A dynamic `import("./x.js")` matches neither.
+const BARE_IMPORT = /(?:^|[^\w$.])import\s*(["'])([^"'\n]+)\1/g;
+const FROM_IMPORT =
+  /(?:^|[^\w$.])(?:import|export)\s*(?:[\w$]+\s*,\s*)?(?:[\w$]+|\*\s*as\s*[\w$]+|\*|\{[^}]*\})\s*from\s*(["'])([^"'\n]+)\1/g;
+
+/** The JS and CSS files that load before the app's code runs: the page's links and the entry's static imports. */
+function initialFiles(outDir) {
+  const html = readFileSync(join(outDir, 'index.html'), 'utf8');
+  const fromHtml = (href) => join(outDir, href.replace(/^\//, '').split(/[?#]/)[0]);
+  const js = new Set();
+  const css = new Set();
+  const pending = [];
+  for (const [, tag, rest] of html.matchAll(/<(script|link)\b([^>]*)>/gi)) {
+    const attrs = attributes(rest);
+    if (tag.toLowerCase() === 'script' && attrs.src) pending.push(fromHtml(attrs.src));
+    if (tag.toLowerCase() === 'link' && attrs.href) {
+      const rel = (attrs.rel ?? '').toLowerCase().split(/\s+/);
+      if (rel.includes('modulepreload')) pending.push(fromHtml(attrs.href));
+      if (rel.includes('stylesheet')) css.add(fromHtml(attrs.href));
+    }
+  }
+  while (pending.length) {
+    const file = pending.pop();
+    if (js.has(file) || !existsSync(file)) continue;
+    js.add(file);
+    const code = readFileSync(file, 'utf8');
+    for (const pattern of [BARE_IMPORT, FROM_IMPORT]) {
+      for (const match of code.matchAll(pattern)) {
+        const spec = match[2];
+        if (!spec.startsWith('.') && !spec.startsWith('/')) continue;
+        const target = spec.startsWith('/') ? fromHtml(spec) : resolve(dirname(file), spec);
+        if (existsSync(target)) pending.push(target);
+      }
+    }
+  }
+  return { js: [...js], css: [...css].filter((file) => existsSync(file)) };
+}
+
+const gzipSize = (file) => gzipSync(readFileSync(file), { level: 9 }).length;
+const rawSize = (file) => readFileSync(file).length;
+const sum = (files, size) => files.reduce((total, file) => total + size(file), 0);
+
+function sizes(outDir) {
+  const files = initialFiles(outDir);
+  return {
+    files,
+    jsGzip: sum(files.js, gzipSize),
+    jsRaw: sum(files.js, rawSize),
+    cssGzip: sum(files.css, gzipSize),
+    cssRaw: sum(files.css, rawSize),
+  };
+}
+
+/** Where a module comes from: its package, or its folder under src/. */
+function origin(id) {
+  const inPackage = id.split(/[\\/]node_modules[\\/]/);
+  if (inPackage.length > 1) {
+    const path = inPackage.pop();
+    return path
+      .split('/')
+      .slice(0, path.startsWith('@') ? 2 : 1)
+      .join('/');
+  }
+  if (id.includes('ionic-react-part:')) return '@ionic/react';
+  if (id.startsWith('\0')) return 'bundler helpers';
+  const own = relative(root, id).split(sep);
+  return own[0] === 'src' ? own.slice(0, 2).join('/') : own.join('/');
+}
+
+/** The initial chunks' modules by origin, and the heavy packages among them. */
+function initialContents(outDir, files, chunks) {
+  const byOrigin = new Map();
+  for (const file of files.js) {
+    const name = relative(outDir, file).split(sep).join('/');
+    for (const { id, size } of chunks.get(name) ?? []) {
+      const from = origin(id);
+      byOrigin.set(from, (byOrigin.get(from) ?? 0) + size);
+    }
+  }
+  const total = [...byOrigin.values()].reduce((a, b) => a + b, 0) || 1;
+  const largest = [...byOrigin.entries()]
+    .sort((a, b) => b[1] - a[1])
+    .slice(0, 8)
+    .map(([from, size]) => `${from} ${Math.round((size / total) * 100)}%`);
+  const heavy = [...byOrigin.keys()].filter((from) => HEAVY.test(`${from}/`));
+  return { largest, heavy };
+}
+
+/**
+ * Runs in the page before its scripts: notes the first animation frame in which the first screen
+ * shows content of its own (a visible header title with text, or a loaded image, inside ion-app;
+ * a Suspense spinner does not count). The frame's time is counted from navigation start.
+ */
+function firstScreenProbe() {
+  const shown = (el) => el.checkVisibility({ opacityProperty: true, visibilityProperty: true });
+  const painted = () => {
+    const app = document.querySelector('ion-app');
+    if (!app) return false;
+    for (const title of app.querySelectorAll('ion-title')) {
+      if (title.textContent.trim() && shown(title)) return true;
+    }
+    for (const img of app.querySelectorAll('img')) {
+      if (img.complete && img.naturalWidth > 0 && shown(img)) return true;
+    }
+    return false;
+  };
+  const frame = (time) => {
+    if (painted()) window.__benchFirstScreen = time;
+    else requestAnimationFrame(frame);
+  };
+  requestAnimationFrame(frame);
+}
+
+async function measureOnce(browser, url) {
+  const { viewport, isMobile, hasTouch, deviceScaleFactor } = playwrightConfig.use ?? {};
+  // A fresh context each run: an empty cache, as on a first visit.
+  const context = await browser.newContext({ viewport, isMobile, hasTouch, deviceScaleFactor });
+  try {
+    const page = await context.newPage();
+    await page.addInitScript(firstScreenProbe);
+    // Open the origin first (a plain 404 page), so the throttled renderer is the one the app loads in.
+    await page.goto(`${url}/skolvane/bench-blank`);
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+    await page.goto(url, { waitUntil: 'commit' });
+    const handle = await page.waitForFunction(() => window.__benchFirstScreen, null, { timeout: 60_000 });
+    const firstScreen = await handle.jsonValue();
+    const { fcp, scripts } = await page.evaluate(async () => ({
+      // The paint entry is queued after the frame is presented; wait for it a little.
+      fcp: await new Promise((done) => {
+        const read = () => performance.getEntriesByName('first-contentful-paint')[0]?.startTime;
+        if (read() !== undefined) return done(read());
+        new PerformanceObserver(() => done(read())).observe({ type: 'paint', buffered: true });
+        setTimeout(() => done(read()), 5000);
+      }),
+      // Scripts fetched before the first screen showed, lazy chunks included.
+      scripts: performance
+        .getEntriesByType('resource')
+        .filter((entry) => entry.startTime <= window.__benchFirstScreen && /\.js(\?|$)/.test(entry.name))
+        .map((entry) => new URL(entry.name).pathname),
+    }));
+    return { firstScreen, fcp, scripts };
+  } finally {
+    await context.close();
+  }
+}
+
+async function measurePaint(targets, executablePath) {
+  const browser = await chromium.launch({
+    ...playwrightConfig.use?.launchOptions,
+    executablePath,
+    headless: true,
+  });
+  const results = targets.map(() => ({ firstScreen: [], fcp: [], scripts: new Set() }));
+  try {
+    // One unrecorded warm-up each, then the runs alternate so drift affects both alike.
+    for (const target of targets) await measureOnce(browser, target.url);
+    for (let run = 0; run < RUNS; run++) {
+      for (const [index, target] of targets.entries()) {
+        try {
+          const result = await measureOnce(browser, target.url);
+          results[index].firstScreen.push(result.firstScreen);
+          results[index].fcp.push(result.fcp);
+          for (const script of result.scripts) results[index].scripts.add(script);
+        } catch (error) {
+          console.warn(`  ${target.name}: run ${run + 1} failed: ${error.message.split('\n')[0]}`);
+        }
+      }
+    }
+  } finally {
+    await browser.close();
+  }
+  return results.map((result) => ({
+    firstScreen: median(result.firstScreen),
+    fcp: median(result.fcp),
+    runs: result.firstScreen.map(Math.round),
+    scripts: [...result.scripts],
+  }));
+}
+
+async function main() {
+  const appOut = join(outRoot, 'app');
+  const baselineOut = join(outRoot, 'baseline');
+  const work = mkdtempSync(join(tmpdir(), 'orvale-bench-'));
+  const servers = [];
+  try {
+    console.log('Building the app for production into bench-out/app …');
+    const appChunks = await buildWith({ appRoot: root, outDir: appOut });
+    console.log('Building the baseline (IonApp with one header and title) into bench-out/baseline …');
+    writeBaselineSources(join(work, 'baseline'));
+    await buildWith({ appRoot: join(work, 'baseline'), outDir: baselineOut });
+
+    const app = sizes(appOut);
+    const baseline = sizes(baselineOut);
+    const contents = initialContents(appOut, app.files, appChunks);
+
+    console.log('\nBefore the first screen (gzip -9; the page’s links and the entry’s static imports):');
+    console.log(
+      `  app       JS ${kib(app.jsGzip)} (${kib(app.jsRaw)} raw, ${app.files.js.length} files), CSS ${kib(app.cssGzip)}`,
+    );
+    console.log(
+      `  baseline  JS ${kib(baseline.jsGzip)} (${kib(baseline.jsRaw)} raw, ${baseline.files.js.length} files), CSS ${kib(baseline.cssGzip)}`,
+    );
+    const jsRatio = ratio(app.jsGzip, baseline.jsGzip);
+    console.log(
+      `  initial JS: ${kib(app.jsGzip)} of at most ${TARGETS.jsKiB} KiB${verdict(app.jsGzip <= TARGETS.jsKiB * 1024)}`,
+    );
+    console.log(
+      `  JS ratio to baseline: ${showRatio(jsRatio)} of at most ${TARGETS.jsRatio}×${verdict(jsRatio <= TARGETS.jsRatio)}`,
+    );
+    console.log(
+      `  JS + CSS ratio to baseline: ${showRatio(ratio(app.jsGzip + app.cssGzip, baseline.jsGzip + baseline.cssGzip))}`,
+    );
+    console.log(`  largest parts of the app's initial JS (before minifying): ${contents.largest.join(', ')}`);
+    console.log(
+      `  heavy libraries in the initial chunks: ${contents.heavy.length ? contents.heavy.join(', ') + ' (move them behind a dynamic import)' : 'none'}`,
+    );
+
+    const executablePath = chromiumPath();
+    if (!executablePath) {
+      console.log('\nNo Chromium found (install it, or set CHROMIUM_PATH): first-screen timing skipped.');
+    } else {
+      const targets = [];
+      for (const [name, appDir] of [
+        ['app', appOut],
+        ['baseline', baselineOut],
+      ]) {
+        const server = await startSchoolServer({ appDir, uploadsDir: join(work, `uploads-${name}`) });
+        servers.push(server);
+        targets.push({ name, url: server.url });
+      }
+      console.log(
+        `\nFirst screen in headless Chromium, CPU slowed ${CPU_SLOWDOWN}×, median of ${RUNS} cold loads after one warm-up,\n` +
+          'served by the sample server: time from navigation start to the first animation frame showing the\n' +
+          'first screen’s own content (a visible header title with text or a loaded image; spinners do not count):',
+      );
+      const [appPaint, basePaint] = await measurePaint(targets, executablePath);
+      console.log(
+        `  app       ${ms(appPaint.firstScreen)} (runs ${appPaint.runs.join(', ')}), first-contentful-paint ${ms(appPaint.fcp)}`,
+      );
+      console.log(
+        `  baseline  ${ms(basePaint.firstScreen)} (runs ${basePaint.runs.join(', ')}), first-contentful-paint ${ms(basePaint.fcp)}`,
+      );
+      const paintRatio = ratio(appPaint.firstScreen, basePaint.firstScreen);
+      console.log(
+        `  first-screen ratio to baseline: ${showRatio(paintRatio)} of at most ${TARGETS.paintRatio}×${verdict(paintRatio === undefined ? undefined : paintRatio <= TARGETS.paintRatio)}`,
+      );
+      console.log(`  first-contentful-paint ratio: ${showRatio(ratio(appPaint.fcp, basePaint.fcp))}`);
+      const fetched = appPaint.scripts
+        .map((path) => join(appOut, path.replace(/^\//, '')))
+        .filter(existsSync);
+      console.log(
+        `  app JS fetched before its first screen showed (lazy screen chunks included): ${kib(sum(fetched, gzipSize))} gzip in ${fetched.length} files`,
+      );
+    }
+    await Promise.all(servers.splice(0).map((server) => server.close()));
+
+    const uploadBench = join(root, 'scripts', 'bench', 'upload.mjs');
+    if (!existsSync(uploadBench)) {
+      console.log('\nUpload: scripts/bench/upload.mjs is not there yet; skipped.');
+    } else if (!executablePath) {
+      console.log('\nUpload: needs Chromium; skipped.');
+    } else {
+      console.log('\nUpload:');
+      const { benchUpload } = await import(pathToFileURL(uploadBench).href);
+      const { heapGrowthMB, uploadMBps, fetchMBps } = await benchUpload({ chromiumPath: executablePath });
+      const fixed = (value, unit) => (typeof value === 'number' ? `${value.toFixed(1)} ${unit}` : 'n/a');
+      console.log(
+        `  upload ${fixed(uploadMBps, 'MB/s')}, fetch ${fixed(fetchMBps, 'MB/s')}, heap growth ${fixed(heapGrowthMB, 'MB')}`,
+      );
+    }
+  } finally {
+    await Promise.all(servers.map((server) => server.close()));
+    // Drop the link to the project's packages first, so nothing can follow it.
+    rmSync(join(work, 'baseline', 'node_modules'), { force: true });
+    rmSync(work, { recursive: true, force: true });
+  }
+}
+
+await main();

@@ -1,0 +1,37 @@
+import type { RequestContext } from '../types';
+
+export interface Attachment {
+  name: string;
+  link: string;
+}
+
+export interface SelectOption {
+  display: string;
+  value: string;
+}
+
+/** A list field as the app sends it: the JSON text of a list; undefined when it is not one. */
+export function jsonList(ctx: RequestContext, name: string): unknown[] | undefined {
+  try {
+    const value: unknown = JSON.parse(ctx.get(name));
+    return Array.isArray(value) ? value : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+/** The complaint for the named fields that are not JSON lists, or undefined. */
+export function notLists(ctx: RequestContext, names: readonly string[]): string | undefined {
+  const bad = names.filter((name) => jsonList(ctx, name) === undefined);
+  return bad.length ? `${bad.join(', ')} must be JSON lists` : undefined;
+}
+
+/** Attachment links in the fixtures are relative to the server root. */
+export function withRoot(ctx: RequestContext, files: readonly Attachment[]): Attachment[] {
+  return files.map((file) => ({ name: file.name, link: ctx.root + file.link }));
+}
+
+/** "not found" where the server has no files, as the attachment keys are read. */
+export function filesOrNotFound(ctx: RequestContext, files: readonly Attachment[]): Attachment[] | 'not found' {
+  return files.length ? withRoot(ctx, files) : 'not found';
+}

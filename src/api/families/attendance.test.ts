@@ -1,0 +1,172 @@
+// @vitest-environment node
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { startSchoolServer, type Scenario, type SchoolServer } from '../../../server/src/app';
+import { Flavor, FlavorConfig, FlavorValues } from '../../config/flavor';
+import { log } from '../../platform/logger';
+import { GENERIC_FAILURE, type EventObject } from '../core';
+import { Futures } from '../Futures';
+import { attendanceCalls } from './attendance';
+
+let server: SchoolServer;
+
+beforeAll(async () => {
+  log.setSink(undefined);
+  server = await startSchoolServer({ testMode: true, port: 0 });
+  FlavorConfig.create(
+    Flavor.ORVALE,
+    new FlavorValues(
+      `${server.url}/skolvane/`,
+      'Orvale Schools',
+      `${server.url}/`,
+      'img/orvale.png',
+      '/data/x',
+    ),
+  );
+});
+afterAll(() => server.close());
+
+const scenario = async (body: Scenario) => {
+  await fetch(`${server.url}/__test__/scenario`, { method: 'POST', body: JSON.stringify(body) });
+};
+
+const year = '2025-2026';
+const none: string[] = [];
+const calls: Record<keyof typeof attendanceCalls, () => Promise<EventObject>> = {
+  getStudentId: () => Futures.getStudentId('1', '2', '3', '7A', year),
+  addAttendance: () =>
+    Futures.addAttendance(
+      'T-118',
+      '1',
+      year,
+      '2',
+      '3',
+      '7A',
+      '7',
+      ['20231045', '20231046'],
+      none,
+      ['20231051'],
+      none,
+      ['20231058'],
+      none,
+      '2025-11-09',
+      '1',
+    ),
+  addManagementAttendance: () =>
+    Futures.addManagementAttendance(
+      'M-007',
+      '1',
+      year,
+      '2',
+      '3',
+      '7A',
+      none,
+      none,
+      none,
+      none,
+      none,
+      none,
+      '2025-11-09',
+    ),
+  getStudentAttendance: () => Futures.getStudentAttendance('20231045', year, '10'),
+  getTimeTable: () => Futures.getTimeTable('1', year, '2', '3', '7A', '1'),
+  getStaffTimeTable: () => Futures.getStaffTimeTable('1', year, '2', '3', '7A', '1', 'T-118'),
+  getAutomaticTimeTable: () => Futures.getAutomaticTimeTable('1', year, '2', '3', '7A', '1'),
+  getStaffAutomaticTimeTable: () =>
+    Futures.getStaffAutomaticTimeTable('1', year, '2', '3', '7A', '1', 'T-118'),
+  uploadTimeTable: () =>
+    Futures.uploadTimeTable(['482913650127timetable-7A.pdf'], year, '1', '2', '3', '7A', '1'),
+  typeProgressReport: () => Futures.typeProgressReport('1', year, 'two'),
+  getReportOptions: () => Futures.getReportOptions('1', year, '2', '3', 'one'),
+  getDateOptions: () => Futures.getDateOptions('1', year, '2', '3', 'one'),
+  getStudentProgressPreport: () => Futures.getStudentProgressPreport('1', '2', '3', '7A', year),
+  getMonthOptions: () => Futures.getMonthOptions('1', year, '1', '2', '3', '7A', '20231045'),
+  getCard4MonthOptions: () => Futures.getCard4MonthOptions('1', year, '1', '2', '3', '7A', '20231045'),
+};
+
+describe('attendance, timetable and report calls against the sample server', () => {
+  it('answers every call with the fields it sends', async () => {
+    const outcomes = await Promise.all(
+      Object.entries(calls).map(async ([name, call]) => [name, await call()] as const),
+    );
+    const failed = outcomes
+      .filter(([, result]) => result.success !== true)
+      .map(([name, r]) => `${name}: ${r.text}`);
+    expect(failed).toEqual([]);
+    // The page-type call hands over the page name alone.
+    expect(outcomes.find(([name]) => name === 'typeProgressReport')?.[1].message).toBe(
+      'printProgressReportAltTwo',
+    );
+  });
+
+  it("reads the teacher's refusal but gives the generic text for the managers'", async () => {
+    const twice = ['20231045'];
+    const teacher = await Futures.addAttendance(
+      'T-118',
+      '1',
+      year,
+      '2',
+      '3',
+      '7A',
+      '7',
+      twice,
+      none,
+      twice,
+      none,
+      none,
+      none,
+      '2025-11-09',
+      '1',
+    );
+    const manager = await Futures.addManagementAttendance(
+      'M-007',
+      '1',
+      year,
+      '2',
+      '3',
+      '7A',
+      twice,
+      none,
+      twice,
+      none,
+      none,
+      none,
+      '2025-11-09',
+    );
+    expect([teacher.success, teacher.message]).toEqual([false, 'Student 20231045 has more than one status']);
+    expect([manager.success, manager.message]).toEqual([false, GENERIC_FAILURE]);
+  });
+
+  const uploadCases: {
+    case: string;
+    arrange?: Scenario;
+    names: string[];
+    success: boolean;
+    message?: string;
+  }[] = [
+    {
+      case: 'a refusal with its message',
+      names: [],
+      success: false,
+      message: 'Please choose the timetable files',
+    },
+    {
+      case: 'an HTML error page, which still counts as sent',
+      arrange: { path: 'management/uploadTimeTableadd.php', kind: 'html', status: 500, times: 1 },
+      names: ['1.pdf'],
+      success: true,
+    },
+    {
+      case: 'a dropped connection',
+      arrange: { path: 'management/uploadTimeTableadd.php', kind: 'drop', times: 1 },
+      names: ['1.pdf'],
+      success: false,
+      message: GENERIC_FAILURE,
+    },
+  ];
+  it.each(uploadCases)('uploadTimeTable reports $case', async ({ arrange, names, success, message }) => {
+    if (arrange) await scenario(arrange);
+    const result = await Futures.uploadTimeTable(names, year, '1', '2', '3', '7A', '1');
+    expect(result.success).toBe(success);
+    if (message !== undefined) expect(result.message).toBe(message);
+  });
+});

@@ -1,0 +1,13 @@
+import type { ComponentType, ReactNode } from 'react';
+
+/**
+ * The app-wide state holders, outermost first, each a provider made with `createSessionHolder`
+ * (src/session/sessionHolder.tsx) so that logout replaces it with a fresh one. The chat state
+ * holder goes first, at the very top; the quiz state follows.
+ */
+const providers: ComponentType<{ children?: ReactNode }>[] = [];
+
+/** The providers above the navigator: every screen finds the same holders. */
+export function RootProviders({ children }: { children?: ReactNode }) {
+  return providers.reduceRight<ReactNode>((inner, Provider) => <Provider>{inner}</Provider>, children);
+}

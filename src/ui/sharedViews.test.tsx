@@ -1,0 +1,53 @@
+import { fireEvent, render, screen } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
+import { Navigator, NavigatorContext, ScreenContext } from '../navigation';
+import { CustomDialog } from './CustomDialog';
+import { FullPhoto } from './FullPhoto';
+
+describe('dialog frame', () => {
+  it('with the close button: title and close at the two ends, the close closes', () => {
+    const onClose = vi.fn();
+    render(
+      <CustomDialog title="Screening of March" showClose onClose={onClose}>
+        <p>Weight and height</p>
+      </CustomDialog>,
+    );
+    const dialog = screen.getByRole('dialog', { name: 'Screening of March' });
+    expect(dialog).toHaveTextContent('Weight and height');
+    expect(dialog.querySelector('.custom-dialog-title-row')).toHaveClass('with-close');
+    fireEvent.click(screen.getByRole('button', { name: 'Close' }));
+    expect(onClose).toHaveBeenCalledTimes(1);
+  });
+
+  it('without it: the title stands alone and nothing closes the dialog', () => {
+    render(
+      <CustomDialog title="Good Luck !">
+        <p>Your degree</p>
+      </CustomDialog>,
+    );
+    const dialog = screen.getByRole('dialog', { name: 'Good Luck !' });
+    expect(dialog.querySelector('.custom-dialog-title-row')).not.toHaveClass('with-close');
+    expect(screen.queryByRole('button')).toBeNull();
+  });
+});
+
+describe('full photo', () => {
+  it('shows "FULL PHOTO" over the picture and closes with back', () => {
+    const navigator = new Navigator();
+    navigator.resetTo('HomePage', { userType: 'Student', section: '', userId: '', academicYear: '' });
+    const key = navigator.push('FullPhoto', { url: 'https://school.example/p.jpg' });
+    render(
+      <NavigatorContext.Provider value={navigator}>
+        <ScreenContext.Provider value={{ key, navigator }}>
+          <FullPhoto url="https://school.example/p.jpg" />
+        </ScreenContext.Provider>
+      </NavigatorContext.Provider>,
+    );
+    expect(screen.getByText('FULL PHOTO')).toBeInTheDocument();
+    expect(document.querySelector('img')).toHaveAttribute('src', 'https://school.example/p.jpg');
+    fireEvent.error(document.querySelector('img')!);
+    expect(screen.getByRole('alert')).toHaveTextContent('The picture could not be loaded.');
+    fireEvent.click(screen.getByLabelText('Back'));
+    expect(navigator.stack.map((route) => route.name)).toEqual(['HomePage']);
+  });
+});
