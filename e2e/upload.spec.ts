@@ -36,7 +36,11 @@ test('picked files go one multipart POST each, under their stored names, after t
   expect(list?.headers['accept']).toBe('application/json');
 
   const uploads = server.requests('staff/uploadSendToClass.php');
-  expect(uploads.map((entry) => entry.files.map(({ field, filename, contentType }) => ({ field, filename, contentType })))).toEqual(
+  expect(
+    uploads.map((entry) =>
+      entry.files.map(({ field, filename, contentType }) => ({ field, filename, contentType })),
+    ),
+  ).toEqual(
     names.map((name) => [{ field: 'file', filename: name, contentType: 'application/octet-stream' }]),
   );
   for (const entry of uploads) {
@@ -46,7 +50,10 @@ test('picked files go one multipart POST each, under their stored names, after t
   expect(readFileSync(join(server.uploadsDir, names[1]!), 'utf8')).toBe('second notes, longer');
 });
 
-test('a file outside the server list is refused with the toast, and nothing is uploaded', async ({ page, server }) => {
+test('a file outside the server list is refused with the toast, and nothing is uploaded', async ({
+  page,
+  server,
+}) => {
   await page.goto('/?harness=upload');
   await handIn(page, [
     { name: 'report.pdf', content: '%PDF' },

@@ -13,7 +13,10 @@ mkdirSync(out, { recursive: true });
 
 function pdf(lines) {
   const text = lines
-    .map((line, i) => `BT /F1 ${i === 0 ? 20 : 12} Tf 56 ${770 - i * 28} Td (${line.replace(/[()\\]/g, '\\$&')}) Tj ET`)
+    .map(
+      (line, i) =>
+        `BT /F1 ${i === 0 ? 20 : 12} Tf 56 ${770 - i * 28} Td (${line.replace(/[()\\]/g, '\\$&')}) Tj ET`,
+    )
     .join('\n');
   const objects = [
     '<< /Type /Catalog /Pages 2 0 R >>',
@@ -124,7 +127,10 @@ async function webm() {
       canvas.height = 180;
       const g = canvas.getContext('2d');
       const stream = canvas.captureStream(15);
-      const recorder = new MediaRecorder(stream, { mimeType: 'video/webm;codecs=vp8', videoBitsPerSecond: 150_000 });
+      const recorder = new MediaRecorder(stream, {
+        mimeType: 'video/webm;codecs=vp8',
+        videoBitsPerSecond: 150_000,
+      });
       const parts = [];
       recorder.ondataavailable = (event) => parts.push(event.data);
       const done = new Promise((resolve) => (recorder.onstop = resolve));
@@ -162,7 +168,12 @@ async function webm() {
 
 writeFileSync(
   join(out, 'homework-sheet.pdf'),
-  pdf(['Orvale Schools', 'Homework sheet - Grade 4', '1. Read pages 12 to 15.', '2. Answer questions 1 to 6.']),
+  pdf([
+    'Orvale Schools',
+    'Homework sheet - Grade 4',
+    '1. Read pages 12 to 15.',
+    '2. Answer questions 1 to 6.',
+  ]),
 );
 writeFileSync(join(out, 'school-trip.png'), png());
 writeFileSync(join(out, 'voice-note.wav'), wav());

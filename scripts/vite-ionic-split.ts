@@ -204,10 +204,12 @@ export function ionicReactSplit(): Plugin {
         }
         if (!moved.length || other) continue;
         const rest = kept.length ? `import { ${kept.join(', ')} } from ${JSON.stringify(PACKAGE)};` : '';
+        // Keep the line count, so later positions stay where they were.
+        const lineBreaks = '\n'.repeat(code.slice(statement.start, statement.end).split('\n').length - 1);
         edits.push({
           start: statement.start,
           end: statement.end,
-          text: [rest, ...moved].filter(Boolean).join(' '),
+          text: [rest, ...moved].filter(Boolean).join(' ') + lineBreaks,
         });
       }
       if (!edits.length) return null;

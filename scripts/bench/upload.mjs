@@ -3,7 +3,7 @@
 // extension check, multipart POST), next to a plain fetch of the same Blob in the same run.
 // It reports figures and never fails on them. It builds nothing: it serves dist-e2e (npm run build:e2e).
 import { chromium } from '@playwright/test';
-import { existsSync, mkdtempSync, rmSync } from 'node:fs';
+import { existsSync, mkdtempSync, readdirSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -13,6 +13,15 @@ const root = resolve(dirname(fileURLToPath(import.meta.url)), '..', '..');
 const SIZE_MB = 200;
 const MB = 1024 * 1024;
 const HEAP_TARGET_MB = 20;
+const RUNS = 3;
+
+const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+
+/** The page's JS heap, ArrayBuffer backing stores included (a file read into memory would land there). */
+async function heapUsed(cdp) {
+  const { usedSize, backingStorageSize = 0 } = await cdp.send('Runtime.getHeapUsage');
+  return usedSize + backingStorageSize;
+}
 
 /** Samples the page's JS heap every few milliseconds until stopped; gives the highest reading. */
 function heapSampler(cdp) {
@@ -20,8 +29,7 @@ function heapSampler(cdp) {
   let running = true;
   const loop = (async () => {
     while (running) {
-      const { usedSize } = await cdp.send('Runtime.getHeapUsage');
-      peak = Math.max(peak, usedSize);
+      peak = Math.max(peak, await heapUsed(cdp));
       await new Promise((done) => setTimeout(done, 25));
     }
   })();
@@ -34,7 +42,7 @@ function heapSampler(cdp) {
 
 async function settledHeap(cdp) {
   await cdp.send('HeapProfiler.collectGarbage');
-  return (await cdp.send('Runtime.getHeapUsage')).usedSize;
+  return heapUsed(cdp);
 }
 
 /** One timed transfer while the heap is sampled: the peak growth over the settled heap before it. */
@@ -66,7 +74,9 @@ export async function benchUpload({ chromiumPath }) {
   try {
     const page = await browser.newPage();
     await page.goto(`${server.url}/?harness=upload&address=FILE_UPLOAD_ASSIGNMENTS_API`);
-    await page.waitForFunction(() => window.__e2e?.filePicker && window.__e2e?.upload, null, { timeout: 30_000 });
+    await page.waitForFunction(() => window.__e2e?.filePicker && window.__e2e?.upload, null, {
+      timeout: 30_000,
+    });
     const cdp = await page.context().newCDPSession(page);
     await cdp.send('HeapProfiler.enable');
 
@@ -101,23 +111,35 @@ export async function benchUpload({ chromiumPath }) {
         return { ms: performance.now() - start, ok: reply.ok };
       }, `${server.url}/skolvane/api/staff/uploadAssignments.php`);
 
+    // Received files go as soon as a run is over, so the disk never holds more than one.
+    const clearUploads = () => {
+      for (const name of readdirSync(uploadsDir)) rmSync(join(uploadsDir, name), { force: true });
+    };
     // A small warm-up through the same path, so code loading is not timed.
     await appUpload('__benchSmall', 'warm-up.pdf');
-    const app = await measure(cdp, () => appUpload('__benchBlob', 'bench-app.pdf'));
-    const direct = await measure(cdp, plainFetch);
-    if (!app.ok || !direct.ok) console.log(`  (a transfer failed: app ${app.ok}, fetch ${direct.ok})`);
-
-    const heapGrowthMB = app.growthMB;
+    // The two ways alternate, so drift in the machine's load affects both alike.
+    const app = [];
+    const direct = [];
+    for (let run = 0; run < RUNS; run++) {
+      app.push(await measure(cdp, () => appUpload('__benchBlob', 'bench-app.pdf')));
+      clearUploads();
+      direct.push(await measure(cdp, plainFetch));
+      clearUploads();
+    }
+    const failed = [...app, ...direct].filter((run) => !run.ok).length;
+    if (failed) console.log(`  (${failed} of ${RUNS * 2} transfers failed; their times are left out)`);
+    const speed = (runs) => {
+      const ok = runs.filter((run) => run.ok).map((run) => SIZE_MB / (run.ms / 1000));
+      return ok.length ? median(ok) : undefined;
+    };
+    const heapGrowthMB = Math.max(...app.map((run) => run.growthMB));
+    const fetchGrowthMB = Math.max(...direct.map((run) => run.growthMB));
     console.log(
-      `  ${SIZE_MB} MB: app upload ${(app.ms / 1000).toFixed(2)} s, plain fetch ${(direct.ms / 1000).toFixed(2)} s; ` +
-        `peak JS heap growth ${heapGrowthMB.toFixed(1)} MB (fetch ${direct.growthMB.toFixed(1)} MB), ` +
+      `  ${SIZE_MB} MB, median of ${RUNS} runs each; highest JS heap growth during the app's upload ` +
+        `${heapGrowthMB.toFixed(1)} MB (plain fetch ${fetchGrowthMB.toFixed(1)} MB), ` +
         `target under ${HEAP_TARGET_MB} MB: ${heapGrowthMB < HEAP_TARGET_MB ? 'met' : 'MISSED'}`,
     );
-    return {
-      heapGrowthMB,
-      uploadMBps: app.ok ? SIZE_MB / (app.ms / 1000) : undefined,
-      fetchMBps: direct.ok ? SIZE_MB / (direct.ms / 1000) : undefined,
-    };
+    return { heapGrowthMB, uploadMBps: speed(app), fetchMBps: speed(direct) };
   } finally {
     await browser.close();
     await server.close();

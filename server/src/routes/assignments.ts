@@ -63,7 +63,8 @@ function addAssignment(ctx: RequestContext): Reply {
   const problem = notLists(ctx, ['FileName', 'ClassId']);
   if (problem) return refuse(problem);
   if (!jsonList(ctx, 'ClassId')?.length) return refuse('Please select one or more class');
-  if (!DAY.test(ctx.get('dateFrom')) || !DAY.test(ctx.get('dateTo'))) return refuse('Please choose both dates');
+  if (!DAY.test(ctx.get('dateFrom')) || !DAY.test(ctx.get('dateTo')))
+    return refuse('Please choose both dates');
   if (ctx.get('dateFrom') > ctx.get('dateTo')) return refuse('The assignment ends before it starts');
   return ok({ message: 'Assignments Sent' });
 }
@@ -73,7 +74,8 @@ function replyWith(idField: string) {
     const problem = notLists(ctx, ['FileName']);
     if (problem) return refuse(problem);
     if (!ctx.get(idField)) return refuse('Missing assignment');
-    if (!ctx.get('message') && !jsonList(ctx, 'FileName')?.length) return refuse('Write a reply or attach a file');
+    if (!ctx.get('message') && !jsonList(ctx, 'FileName')?.length)
+      return refuse('Write a reply or attach a file');
     return ok({ message: 'Message Sent' });
   };
 }
@@ -83,7 +85,9 @@ function assignmentsShow(ctx: RequestContext): Reply {
   const subject = ctx.get('subject');
   const teacher = ctx.get('satffid');
   const rows = data().assignments.filter(
-    (row) => (subject === 'All' || row['subjectId'] === subject) && (teacher === 'All' || row['staffId'] === teacher),
+    (row) =>
+      (subject === 'All' || row['subjectId'] === subject) &&
+      (teacher === 'All' || row['staffId'] === teacher),
   );
   return ok({ data: rows.map(({ id, Subject, Date }) => ({ id, Subject, Date })) });
 }
@@ -146,7 +150,8 @@ export const assignmentsEndpoints: Endpoint[] = [
   {
     path: 'student/getSubjectAssignmentsSeen.php',
     expect: { form: ['id', 'regno', 'semester', 'section', 'stage', 'grade', 'class', 'year'] },
-    handle: (ctx) => (ctx.get('id') && ctx.get('regno') ? ok({ message: 'Seen' }) : refuse('Missing assignment')),
+    handle: (ctx) =>
+      ctx.get('id') && ctx.get('regno') ? ok({ message: 'Seen' }) : refuse('Missing assignment'),
   },
   {
     path: 'student/ReplyAssignment.php',

@@ -32,6 +32,9 @@ export function withRoot(ctx: RequestContext, files: readonly Attachment[]): Att
 }
 
 /** "not found" where the server has no files, as the attachment keys are read. */
-export function filesOrNotFound(ctx: RequestContext, files: readonly Attachment[]): Attachment[] | 'not found' {
+export function filesOrNotFound(
+  ctx: RequestContext,
+  files: readonly Attachment[],
+): Attachment[] | 'not found' {
   return files.length ? withRoot(ctx, files) : 'not found';
 }

@@ -76,7 +76,11 @@ export const mailEndpoints: Endpoint[] = [
     expect: { form: ['section', 'stage'] },
     handle: () => ok({ data: data().managers }),
   },
-  { path: 'staff/getMangerMailInbox.php', expect: { empty: true }, handle: () => ok({ data: data().managers }) },
+  {
+    path: 'staff/getMangerMailInbox.php',
+    expect: { empty: true },
+    handle: () => ok({ data: data().managers }),
+  },
   {
     path: 'student/TeacherDataMailIndox.php',
     expect: { form: PLACEMENT },
@@ -96,7 +100,18 @@ export const mailEndpoints: Endpoint[] = [
   {
     path: 'staff/addMailInbox.php',
     expect: {
-      form: ['FileName', 'year', 'staffid', 'regnum', 'title', 'message', 'managers', 'regno', 'parentid', 'url'],
+      form: [
+        'FileName',
+        'year',
+        'staffid',
+        'regnum',
+        'title',
+        'message',
+        'managers',
+        'regno',
+        'parentid',
+        'url',
+      ],
     },
     handle: staffSend,
   },

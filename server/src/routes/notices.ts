@@ -14,11 +14,22 @@ interface Student {
 const data = () => fixture<{ students: Record<string, Student[]> }>('notices');
 
 const SEARCH = ['section', 'stage', 'grade', 'class', 'year', 'date', 'name', 'mobile', 'email', 'regno'];
-const CLASS_NOTICE = ['FileName', 'yearmk', 'staffid', 'title', 'message', 'section', 'stage', 'grade', 'class'];
+const CLASS_NOTICE = [
+  'FileName',
+  'yearmk',
+  'staffid',
+  'title',
+  'message',
+  'section',
+  'stage',
+  'grade',
+  'class',
+];
 
 /** Blank filters match everyone; the others narrow by class, name, mobile, email and number. */
 function search(ctx: RequestContext): Reply {
-  const has = (value: string, wanted: string) => !wanted || value.toLowerCase().includes(wanted.toLowerCase());
+  const has = (value: string, wanted: string) =>
+    !wanted || value.toLowerCase().includes(wanted.toLowerCase());
   const rows = (data().students[ctx.get('section')] ?? []).filter(
     (row) =>
       (!ctx.get('class') || row.class === ctx.get('class')) &&

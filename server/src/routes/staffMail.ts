@@ -46,7 +46,8 @@ const MEMO_FORM = [
 function addStaffMail(ctx: RequestContext): Reply {
   const problem = notLists(ctx, ['FileName']);
   if (problem) return refuse(problem);
-  if (!ctx.get('deponeid') && !ctx.get('recid').trim()) return refuse('Please choose a department or a staff id');
+  if (!ctx.get('deponeid') && !ctx.get('recid').trim())
+    return refuse('Please choose a department or a staff id');
   if (!ctx.get('title')) return refuse('Please Enter Title');
   return ok({ message: 'Sent' });
 }
@@ -87,7 +88,18 @@ export const staffMailEndpoints: Endpoint[] = [
   {
     path: 'management/addStaffMail.php',
     expect: {
-      form: ['FileName', 'year', 'staffid', 'title', 'message', 'recid', 'deponeid', 'deptwoid', 'depthreeid', 'depfourid'],
+      form: [
+        'FileName',
+        'year',
+        'staffid',
+        'title',
+        'message',
+        'recid',
+        'deponeid',
+        'deptwoid',
+        'depthreeid',
+        'depfourid',
+      ],
     },
     handle: addStaffMail,
   },

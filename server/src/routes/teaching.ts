@@ -78,7 +78,10 @@ function sendToClass(ctx: RequestContext): Reply {
   if (!ctx.get('Comment') && !jsonList(ctx, 'FileName')?.length && !voice) {
     return refuse('Please Enter Comment or Choose File');
   }
-  return ok({ message: 'Comment and File Uploaded', voice: voice ? `${ctx.root}uploads/${voice.filename}` : '' });
+  return ok({
+    message: 'Comment and File Uploaded',
+    voice: voice ? `${ctx.root}uploads/${voice.filename}` : '',
+  });
 }
 
 function addLesson(ctx: RequestContext): Reply {
@@ -112,7 +115,8 @@ function studentTopics(ctx: RequestContext): Reply {
   return ok({ ...found, attach: withRoot(ctx, found.attach) });
 }
 
-const byEntry = (ctx: RequestContext, reply: Reply): Reply => (ctx.get('id') ? reply : refuse('Missing entry'));
+const byEntry = (ctx: RequestContext, reply: Reply): Reply =>
+  ctx.get('id') ? reply : refuse('Missing entry');
 
 /** Endpoints of this family. */
 export const teachingEndpoints: Endpoint[] = [
@@ -170,7 +174,18 @@ export const teachingEndpoints: Endpoint[] = [
   {
     path: 'staff/topic_covered_staff/addTopicCover.php',
     expect: {
-      form: ['staffid', 'section', 'year', 'stage', 'grade', 'class', 'subject', 'selectdate', 'division', 'comment'],
+      form: [
+        'staffid',
+        'section',
+        'year',
+        'stage',
+        'grade',
+        'class',
+        'subject',
+        'selectdate',
+        'division',
+        'comment',
+      ],
     },
     handle: addTopics,
   },

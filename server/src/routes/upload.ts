@@ -16,7 +16,12 @@ function received(ctx: RequestContext): Reply {
   const [file] = ctx.files;
   if (!file || ctx.files.length !== 1) return refuse('Send exactly one file');
   if (!file.filename) return refuse('The file has no name');
-  return ok({ message: 'Uploaded', name: file.filename, size: file.size, link: `${ctx.root}uploads/${file.filename}` });
+  return ok({
+    message: 'Uploaded',
+    name: file.filename,
+    size: file.size,
+    link: `${ctx.root}uploads/${file.filename}`,
+  });
 }
 
 /** Endpoints of this family. */
@@ -26,7 +31,9 @@ export const uploadEndpoints: Endpoint[] = [
     expect: { none: true },
     handle: () => json(fixture<{ extensions: string[] }>('upload').extensions),
   },
-  ...UPLOAD_PATHS.map(
-    (path): Endpoint => ({ path, expect: { multipart: [], files: ['file'] }, handle: received }),
-  ),
+  ...UPLOAD_PATHS.map((path): Endpoint => ({
+    path,
+    expect: { multipart: [], files: ['file'] },
+    handle: received,
+  })),
 ];

@@ -72,7 +72,8 @@ export function multipartCall<A extends readonly unknown[]>(
     try {
       for (const line of decl.before?.(args) ?? []) log.debug(line);
       const form = new FormData();
-      for (const field of decl.fields) form.append(field.name, formText(field.name, field.value(args), field.json));
+      for (const field of decl.fields)
+        form.append(field.name, formText(field.name, field.value(args), field.json));
       let parts = 0;
       for (const part of decl.files) {
         for (const file of part.files(args)) {

@@ -67,8 +67,7 @@ type SeenArgs = [
   semester: string,
 ];
 
-const byId = (endpoint: () => string) =>
-  resultCall<[id: string]>({ endpoint, form: [field('id', 0)] });
+const byId = (endpoint: () => string) => resultCall<[id: string]>({ endpoint, form: [field('id', 0)] });
 
 /** Assignments between teachers and students, and the replies in both directions. */
 export const assignmentsCalls = {

@@ -1,32 +1,15 @@
 // @vitest-environment node
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { startSchoolServer, type Scenario, type SchoolServer } from '../../../server/src/app';
-import { Flavor, FlavorConfig, FlavorValues } from '../../config/flavor';
-import { log } from '../../platform/logger';
+import { describe, expect, it } from 'vitest';
+import { failedCalls, withSchoolServer } from '../../test/schoolServer';
+import type { Scenario } from '../../../server/src/app';
 import { GENERIC_FAILURE, type EventObject } from '../core';
 import { Futures } from '../Futures';
 import { attendanceCalls } from './attendance';
 
-let server: SchoolServer;
-
-beforeAll(async () => {
-  log.setSink(undefined);
-  server = await startSchoolServer({ testMode: true, port: 0 });
-  FlavorConfig.create(
-    Flavor.ORVALE,
-    new FlavorValues(
-      `${server.url}/skolvane/`,
-      'Orvale Schools',
-      `${server.url}/`,
-      'img/orvale.png',
-      '/data/x',
-    ),
-  );
-});
-afterAll(() => server.close());
+const sample = withSchoolServer();
 
 const scenario = async (body: Scenario) => {
-  await fetch(`${server.url}/__test__/scenario`, { method: 'POST', body: JSON.stringify(body) });
+  await fetch(`${sample.server.url}/__test__/scenario`, { method: 'POST', body: JSON.stringify(body) });
 };
 
 const year = '2025-2026';
@@ -85,17 +68,9 @@ const calls: Record<keyof typeof attendanceCalls, () => Promise<EventObject>> = 
 
 describe('attendance, timetable and report calls against the sample server', () => {
   it('answers every call with the fields it sends', async () => {
-    const outcomes = await Promise.all(
-      Object.entries(calls).map(async ([name, call]) => [name, await call()] as const),
-    );
-    const failed = outcomes
-      .filter(([, result]) => result.success !== true)
-      .map(([name, r]) => `${name}: ${r.text}`);
-    expect(failed).toEqual([]);
+    expect(await failedCalls(calls)).toEqual([]);
     // The page-type call hands over the page name alone.
-    expect(outcomes.find(([name]) => name === 'typeProgressReport')?.[1].message).toBe(
-      'printProgressReportAltTwo',
-    );
+    expect((await calls.typeProgressReport()).message).toBe('printProgressReportAltTwo');
   });
 
   it("reads the teacher's refusal but gives the generic text for the managers'", async () => {

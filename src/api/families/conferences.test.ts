@@ -1,30 +1,12 @@
 // @vitest-environment node
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { startSchoolServer, type SchoolServer } from '../../../server/src/app';
-import { Flavor, FlavorConfig, FlavorValues } from '../../config/flavor';
-import { log } from '../../platform/logger';
+import { describe, expect, it } from 'vitest';
+import { failedCalls, withSchoolServer } from '../../test/schoolServer';
 import { ApiConstants } from '../ApiConstants';
 import type { EventObject } from '../core';
 import { Futures } from '../Futures';
 import { conferencesCalls } from './conferences';
 
-let server: SchoolServer;
-
-beforeAll(async () => {
-  log.setSink(undefined);
-  server = await startSchoolServer({ testMode: true, port: 0 });
-  FlavorConfig.create(
-    Flavor.ORVALE,
-    new FlavorValues(
-      `${server.url}/skolvane/`,
-      'Orvale Schools',
-      `${server.url}/`,
-      'img/orvale.png',
-      '/data/x',
-    ),
-  );
-});
-afterAll(() => server.close());
+const sample = withSchoolServer();
 
 const room = 'trySkolvaneT-11873';
 const calls: Record<keyof typeof conferencesCalls, () => Promise<EventObject>> = {
@@ -70,16 +52,10 @@ const calls: Record<keyof typeof conferencesCalls, () => Promise<EventObject>> =
 
 describe('conference calls against the sample server', () => {
   it('answers every call with the fields it sends', async () => {
-    const outcomes = await Promise.all(
-      Object.entries(calls).map(async ([name, call]) => [name, await call()] as const),
-    );
-    const failed = outcomes
-      .filter(([, result]) => result.success !== true)
-      .map(([name, r]) => `${name}: ${r.text}`);
-    expect(failed).toEqual([]);
+    expect(await failedCalls(calls)).toEqual([]);
 
     // The supervisor's join always names the "staff" role, whatever the screen passed.
-    const supervisor = server.journal.find(
+    const supervisor = sample.server.journal.find(
       (entry) => entry.path.endsWith('/JoinConference.php') && entry.fields.some(([, v]) => v === 'T-118'),
     );
     expect(supervisor?.fields.find(([name]) => name === 'type')).toEqual(['type', 'staff']);
@@ -88,7 +64,7 @@ describe('conference calls against the sample server', () => {
   it('carries the meeting-name prefix and the Zoom addresses, which the JSON client posts multipart', async () => {
     expect(ApiConstants.ConferenceSchoolName).toBe('try');
     expect(ApiConstants.join_zoom_conference).toBe(
-      `${server.url}/skolvane/api/student/joinConferenceZoom.php`,
+      `${sample.server.url}/skolvane/api/student/joinConferenceZoom.php`,
     );
 
     const form = new FormData();

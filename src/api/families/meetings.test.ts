@@ -1,29 +1,11 @@
 // @vitest-environment node
-import { afterAll, beforeAll, expect, it } from 'vitest';
-import { startSchoolServer, type SchoolServer } from '../../../server/src/app';
-import { Flavor, FlavorConfig, FlavorValues } from '../../config/flavor';
-import { log } from '../../platform/logger';
+import { expect, it } from 'vitest';
+import { failedCalls, withSchoolServer } from '../../test/schoolServer';
 import type { EventObject } from '../core';
 import { Futures } from '../Futures';
 import { meetingsCalls } from './meetings';
 
-let server: SchoolServer;
-
-beforeAll(async () => {
-  log.setSink(undefined);
-  server = await startSchoolServer({ testMode: true, port: 0 });
-  FlavorConfig.create(
-    Flavor.ORVALE,
-    new FlavorValues(
-      `${server.url}/skolvane/`,
-      'Orvale Schools',
-      `${server.url}/`,
-      'img/orvale.png',
-      '/data/x',
-    ),
-  );
-});
-afterAll(() => server.close());
+const sample = withSchoolServer();
 
 const calls: Record<keyof typeof meetingsCalls, () => Promise<EventObject>> = {
   getStudentMeeting: () => Futures.getStudentMeeting('20231045', '2025-2026'),
@@ -36,15 +18,9 @@ const calls: Record<keyof typeof meetingsCalls, () => Promise<EventObject>> = {
 };
 
 it('answers every meeting and live-stream call with the fields it sends', async () => {
-  const outcomes = await Promise.all(
-    Object.entries(calls).map(async ([name, call]) => [name, await call()] as const),
-  );
-  const failed = outcomes
-    .filter(([, result]) => result.success !== true)
-    .map(([name, r]) => `${name}: ${r.text}`);
-  expect(failed).toEqual([]);
+  expect(await failedCalls(calls)).toEqual([]);
 
   // One ticked class still travels as a JSON list.
-  const notice = server.journal.find((entry) => entry.path.endsWith('/staff/addLiveStream.php'));
+  const notice = sample.server.journal.find((entry) => entry.path.endsWith('/staff/addLiveStream.php'));
   expect(notice?.fields.find(([name]) => name === 'ClassId')).toEqual(['ClassId', '["14"]']);
 });

@@ -43,7 +43,9 @@ beforeEach(() => {
 async function expectAccepted(calls: Record<string, Promise<EventObject>>): Promise<void> {
   const names = Object.keys(calls);
   const results = await Promise.all(Object.values(calls));
-  const outcome = Object.fromEntries(names.map((name, i) => [name, results[i]?.success ? 'ok' : results[i]?.message]));
+  const outcome = Object.fromEntries(
+    names.map((name, i) => [name, results[i]?.success ? 'ok' : results[i]?.message]),
+  );
   expect(outcome).toEqual(Object.fromEntries(names.map((name) => [name, 'ok'])));
   expect(server.journal).toHaveLength(names.length);
 }
@@ -130,7 +132,10 @@ describe('each call of a family is accepted by the sample server', () => {
         '',
       ),
       addSMS: N.addSMS(year, 'M-007', '1', 'School closes at noon tomorrow.', ['20231045']),
-      addAdvanced: N.addAdvanced([], year, 'M-007', '1', 'Trip', 'The trip is on Sunday.', ['20231045', '20231046']),
+      addAdvanced: N.addAdvanced([], year, 'M-007', '1', 'Trip', 'The trip is on Sunday.', [
+        '20231045',
+        '20231046',
+      ]),
       addByClass: N.addByClass([], year, 'M-007', '1', '11', '111', ['1111', '1112'], 'Trip', 'On Sunday.'),
       addBySelect: N.addBySelect([], year, 'M-007', '1', '11', '111', '1111', 'Trip', 'On Sunday.'),
     });
@@ -144,7 +149,18 @@ describe('each call of a family is accepted by the sample server', () => {
       depTwoOptions: S.depTwoOptions('1'),
       depThreeOptions: S.depThreeOptions('1', '11'),
       depFourOptions: S.depFourOptions('1', '11', '111'),
-      addStaffMail: S.addStaffMail([], year, 'M-007', 'Staff meeting', 'On Monday at 2 pm.', '', '1', '11', '111', '1111'),
+      addStaffMail: S.addStaffMail(
+        [],
+        year,
+        'M-007',
+        'Staff meeting',
+        'On Monday at 2 pm.',
+        '',
+        '1',
+        '11',
+        '111',
+        '1111',
+      ),
       getStudentMemoOptions: S.getStudentMemoOptions(...placement),
       getStudentMemo: S.getStudentMemo(...placement),
       addMemo: S.addMemo(
@@ -198,7 +214,16 @@ describe('each call of a family is accepted by the sample server', () => {
       ReplyAssignmentStaff: A.ReplyAssignmentStaff([], 'Check question 4 again.', '901', 'T-118'),
       getAssignmentsShow: A.getAssignmentsShow('1', year, '11', '111', '1', 'All', 'All', '1111'),
       getUserDataAssignments: A.getUserDataAssignments('701'),
-      SeenMessage_Assignments: A.SeenMessage_Assignments('701', '20231045', year, '1', '11', '111', '1111', '1'),
+      SeenMessage_Assignments: A.SeenMessage_Assignments(
+        '701',
+        '20231045',
+        year,
+        '1',
+        '11',
+        '111',
+        '1111',
+        '1',
+      ),
       ReplyAssignmentStudent: A.ReplyAssignmentStudent(['004512398761answers.pdf'], '', '701', '20231045'),
       getStudentReplyAssignments: A.getStudentReplyAssignments(...student),
       getStudentReplyAssignmentsContent: A.getStudentReplyAssignmentsContent('901'),
@@ -222,8 +247,25 @@ describe('each call of a family is accepted by the sample server', () => {
         '1111',
         '1',
       ),
-      getReceiveFromTeacherShow: T.getReceiveFromTeacherShow('1', year, '11', '111', '1', '501', 'All', '1111'),
-      getReceiveFromTeacherTeacher: T.getReceiveFromTeacherTeacher('1', year, '11', '111', '1', '501', '1111'),
+      getReceiveFromTeacherShow: T.getReceiveFromTeacherShow(
+        '1',
+        year,
+        '11',
+        '111',
+        '1',
+        '501',
+        'All',
+        '1111',
+      ),
+      getReceiveFromTeacherTeacher: T.getReceiveFromTeacherTeacher(
+        '1',
+        year,
+        '11',
+        '111',
+        '1',
+        '501',
+        '1111',
+      ),
       addLessonsByClass: T.addLessonsByClass([], 'Unit 5', 'The story.', 'Part 1', '', ...teacher),
       viewLessons: T.viewLessons('1', year, '11', '111', '1', 'All', 'T-118', '1111'),
       getLessonDetails: T.getLessonDetails('601', 'lessons_english', year, '20231045'),
@@ -260,9 +302,9 @@ describe('each call of a family is accepted by the sample server', () => {
     const names = await U.uploadFile(files, ApiConstants.FILE_UPLOAD_SEND_TO_CLASS_API);
     expect(names).toHaveLength(2);
     const uploads = server.journal.filter((entry) => entry.path.endsWith('staff/uploadSendToClass.php'));
-    expect(uploads.map((entry) => entry.files.map((file) => [file.field, file.filename, file.contentType]))).toEqual(
-      (names || []).map((name) => [['file', name, 'application/octet-stream']]),
-    );
+    expect(
+      uploads.map((entry) => entry.files.map((file) => [file.field, file.filename, file.contentType])),
+    ).toEqual((names || []).map((name) => [['file', name, 'application/octet-stream']]));
     for (const [i, name] of (names || []).entries()) {
       const kept = join(server.uploadsDir, name);
       expect(existsSync(kept)).toBe(true);
@@ -290,7 +332,13 @@ describe('the send-to-class post', () => {
 
   it('carries the voice clip as its one file part "voice", after the twelve text fields', async () => {
     const voice = toPickedFile({ name: 'audio.wav', content: 'RIFF....WAVE' });
-    const result = await T.addSendToClass(voice, ['004512398761sheet.pdf'], 'Listen.', 'https://a.example/x', ...rest);
+    const result = await T.addSendToClass(
+      voice,
+      ['004512398761sheet.pdf'],
+      'Listen.',
+      'https://a.example/x',
+      ...rest,
+    );
     expect(result.success).toBe(true);
     const [entry] = server.journal;
     expect(entry?.body).toBe('multipart');
@@ -298,7 +346,12 @@ describe('the send-to-class post', () => {
     expect(entry?.fields[0]).toEqual(['FileName', '["004512398761sheet.pdf"]']);
     expect(entry?.fields[9]).toEqual(['ClassId', '["1111"]']);
     expect(entry?.files).toEqual([
-      expect.objectContaining({ field: 'voice', filename: 'audio.wav', contentType: 'application/octet-stream', size: 12 }),
+      expect.objectContaining({
+        field: 'voice',
+        filename: 'audio.wav',
+        contentType: 'application/octet-stream',
+        size: 12,
+      }),
     ]);
     expect(entry?.headers['accept'] ?? '*/*').toBe('*/*');
     expect(entry?.headers['content-type']).toMatch(/^multipart\/form-data; boundary=/);
@@ -319,7 +372,21 @@ describe('the send-to-class post', () => {
   });
 
   it("reads a refusal by its reply's success key", async () => {
-    const result = await T.addSendToClass(undefined, [], 'Read.', '', 'T-118', 'Mariam Youssef', year, '1', '11', '111', [], '1', '501');
+    const result = await T.addSendToClass(
+      undefined,
+      [],
+      'Read.',
+      '',
+      'T-118',
+      'Mariam Youssef',
+      year,
+      '1',
+      '11',
+      '111',
+      [],
+      '1',
+      '501',
+    );
     expect(result.success).toBe(false);
     expect(result.message).toBe('Please Select Class');
   });

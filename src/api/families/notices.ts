@@ -65,7 +65,13 @@ export const noticesCalls = {
     [academicYear: string, managerId: string, section: string, message: string, regnos: readonly unknown[]]
   >({
     endpoint: () => ApiConstants.ADD_SMS_MANAGEMENT_API,
-    form: [field('yearmk', 0), field('staffid', 1), field('message', 3), field('section', 2), jsonField('regno', 4)],
+    form: [
+      field('yearmk', 0),
+      field('staffid', 1),
+      field('message', 3),
+      field('section', 2),
+      jsonField('regno', 4),
+    ],
     log: SENT_LOG,
   }),
 

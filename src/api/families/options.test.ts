@@ -1,30 +1,13 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startSchoolServer, type SchoolServer } from '../../../server/src/app';
-import { Flavor, FlavorConfig, FlavorValues } from '../../config/flavor';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { withSchoolServer } from '../../test/schoolServer';
 import { log } from '../../platform/logger';
 import { ApiConstants } from '../ApiConstants';
 import { GENERIC_FAILURE, type EventObject, type JsonObject } from '../core/EventObject';
 import { Futures } from '../Futures';
 
-let server: SchoolServer;
-
-beforeAll(async () => {
-  server = await startSchoolServer({ testMode: true });
-  FlavorConfig.create(
-    Flavor.ORVALE,
-    new FlavorValues(
-      `${server.url}/skolvane/`,
-      'Orvale Schools',
-      `${server.url}/`,
-      'img/orvale.png',
-      '/data',
-    ),
-  );
-});
-
-afterAll(() => server.close());
+const sample = withSchoolServer();
 beforeEach(() => {
-  server.journal.length = 0;
+  sample.server.journal.length = 0;
 });
 
 const first = (result: EventObject, key: string): string => {
@@ -123,7 +106,7 @@ describe('every call answers with the keys its callers read', () => {
     expect([years.success, years.message]).toEqual([true, ['2024-2025', '2025-2026']]);
     const studentYears = await Futures.academicYearOptionsStudent('2', '20240112');
     expect([studentYears.success, studentYears.message]).toEqual([true, ['2025-2026']]);
-    expect(server.journal).toHaveLength(calls.length + 2);
+    expect(sample.server.journal).toHaveLength(calls.length + 2);
   });
 
   it('sends each form in the order its endpoint expects', async () => {
@@ -131,7 +114,7 @@ describe('every call answers with the keys its callers read', () => {
     await Futures.gradeManagementOptions('2', '21', '2025-2026', 'M-007');
     await Futures.semesterStaffOptions('1', '11', '112', '2025-2026');
     await Futures.getSubjectReceiveFromTeacher('1', '2025-2026', '11', '112', '1');
-    expect(server.journal.map((entry) => entry.fields)).toEqual([
+    expect(sample.server.journal.map((entry) => entry.fields)).toEqual([
       [
         ['year', '2025-2026'],
         ['section', '1'],
@@ -174,7 +157,7 @@ describe('every call answers with the keys its callers read', () => {
   });
 
   it('a "success" that is text gives the generic failure', async () => {
-    await fetch(`${server.url}/__test__/scenario`, {
+    await fetch(`${sample.server.url}/__test__/scenario`, {
       method: 'POST',
       body: JSON.stringify({ path: 'getYear.php', kind: 'html', times: 1 }),
     });

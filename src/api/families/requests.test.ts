@@ -1,29 +1,11 @@
 // @vitest-environment node
-import { afterAll, beforeAll, expect, it } from 'vitest';
-import { startSchoolServer, type SchoolServer } from '../../../server/src/app';
-import { Flavor, FlavorConfig, FlavorValues } from '../../config/flavor';
-import { log } from '../../platform/logger';
+import { expect, it } from 'vitest';
+import { failedCalls, withSchoolServer } from '../../test/schoolServer';
 import type { EventObject } from '../core';
 import { Futures } from '../Futures';
 import { requestsCalls } from './requests';
 
-let server: SchoolServer;
-
-beforeAll(async () => {
-  log.setSink(undefined);
-  server = await startSchoolServer({ testMode: true, port: 0 });
-  FlavorConfig.create(
-    Flavor.ORVALE,
-    new FlavorValues(
-      `${server.url}/skolvane/`,
-      'Orvale Schools',
-      `${server.url}/`,
-      'img/orvale.png',
-      '/data/x',
-    ),
-  );
-});
-afterAll(() => server.close());
+const sample = withSchoolServer();
 
 const year = '2025-2026';
 const calls: Record<keyof typeof requestsCalls, () => Promise<EventObject>> = {
@@ -68,14 +50,9 @@ const calls: Record<keyof typeof requestsCalls, () => Promise<EventObject>> = {
 };
 
 it('answers every staff-request call with the fields it sends', async () => {
-  const outcomes = await Promise.all(
-    Object.entries(calls).map(async ([name, call]) => [name, await call()] as const),
-  );
-  const failed = outcomes
-    .filter(([, result]) => result.success !== true)
-    .map(([name, r]) => `${name}: ${r.text}`);
-  expect(failed).toEqual([]);
+  expect(await failedCalls(calls)).toEqual([]);
 
-  const sent = (path: string) => server.journal.find((entry) => entry.path === `/skolvane/api/${path}`);
+  const sent = (path: string) =>
+    sample.server.journal.find((entry) => entry.path === `/skolvane/api/${path}`);
   expect(sent('staff/deleteLeaveRequest.php')?.fields).toEqual([['leaveRequests', '[318,"L-302"]']]);
 });

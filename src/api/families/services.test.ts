@@ -1,30 +1,12 @@
 // @vitest-environment node
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { startSchoolServer, type SchoolServer } from '../../../server/src/app';
-import { Flavor, FlavorConfig, FlavorValues } from '../../config/flavor';
-import { log } from '../../platform/logger';
+import { describe, expect, it } from 'vitest';
+import { failedCalls, withSchoolServer } from '../../test/schoolServer';
 import { ApiConstants } from '../ApiConstants';
 import { isJsonObject, type EventObject } from '../core';
 import { Futures } from '../Futures';
 import { servicesCalls } from './services';
 
-let server: SchoolServer;
-
-beforeAll(async () => {
-  log.setSink(undefined);
-  server = await startSchoolServer({ testMode: true, port: 0 });
-  FlavorConfig.create(
-    Flavor.ORVALE,
-    new FlavorValues(
-      `${server.url}/skolvane/`,
-      'Orvale Schools',
-      `${server.url}/`,
-      'img/orvale.png',
-      '/data/x',
-    ),
-  );
-});
-afterAll(() => server.close());
+const sample = withSchoolServer();
 
 const year = '2025-2026';
 const omar = '20231045';
@@ -53,14 +35,8 @@ const calls: Record<keyof typeof servicesCalls, () => Promise<EventObject>> = {
 
 describe('student-service calls against the sample server', () => {
   it('answers every call with the fields it sends', async () => {
-    const outcomes = await Promise.all(
-      Object.entries(calls).map(async ([name, call]) => [name, await call()] as const),
-    );
-    const failed = outcomes
-      .filter(([, result]) => result.success !== true)
-      .map(([name, r]) => `${name}: ${r.text}`);
-    expect(failed).toEqual([]);
-    const driver = outcomes.find(([name]) => name === 'GetDriver')?.[1].message;
+    expect(await failedCalls(calls)).toEqual([]);
+    const driver = (await calls.GetDriver()).message;
     // The driver id keys the bus device's position: the demo bus account.
     expect(isJsonObject(driver) && driver['driver']).toBe('BUS-12');
   });
@@ -80,7 +56,7 @@ describe('student-service calls against the sample server', () => {
     expect(status).toBe(200);
     expect(screenings).toMatchObject({
       success: true,
-      hisfile: `${server.url}/skolvane/health/omar-haddad-2025.pdf`,
+      hisfile: `${sample.server.url}/skolvane/health/omar-haddad-2025.pdf`,
     });
     const [, treatment] = await post(ApiConstants.get_health_description, { id: 'h-915' });
     expect(treatment).toMatchObject({ success: true, item: 'Paracetamol 500 mg' });

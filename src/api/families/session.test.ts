@@ -1,6 +1,5 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startSchoolServer, type SchoolServer } from '../../../server/src/app';
-import { Flavor, FlavorConfig, FlavorValues } from '../../config/flavor';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { withSchoolServer } from '../../test/schoolServer';
 import { log } from '../../platform/logger';
 import { MemorySecureStore, secureStoreSlot } from '../../platform/secureStore';
 import { Prefs } from '../../session/Prefs';
@@ -8,30 +7,15 @@ import { Management, Parent, Staff, Student, User } from '../../session/records'
 import { GENERIC_FAILURE, type EventObject, type JsonObject } from '../core/EventObject';
 import { Futures } from '../Futures';
 
-let server: SchoolServer;
 let store: MemorySecureStore;
 const PASSWORD = 'orvale2026';
 
-beforeAll(async () => {
-  server = await startSchoolServer({ testMode: true });
-  FlavorConfig.create(
-    Flavor.ORVALE,
-    new FlavorValues(
-      `${server.url}/skolvane/`,
-      'Orvale Schools',
-      `${server.url}/`,
-      'img/orvale.png',
-      '/data',
-    ),
-  );
-});
-
-afterAll(() => server.close());
+const sample = withSchoolServer();
 
 beforeEach(() => {
   store = new MemorySecureStore();
   secureStoreSlot.set(store);
-  server.journal.length = 0;
+  sample.server.journal.length = 0;
 });
 
 /** The next start of the app: the same stored values, read afresh. */
@@ -42,11 +26,12 @@ function restart(): void {
   secureStoreSlot.set(next);
 }
 
-const arrived = (path: string) => server.journal.filter((entry) => entry.path === `/skolvane/api/${path}`);
+const arrived = (path: string) =>
+  sample.server.journal.filter((entry) => entry.path === `/skolvane/api/${path}`);
 const reply = (result: EventObject) => result.message as JsonObject;
 
 async function scenario(body: object): Promise<void> {
-  await fetch(`${server.url}/__test__/scenario`, { method: 'POST', body: JSON.stringify(body) });
+  await fetch(`${sample.server.url}/__test__/scenario`, { method: 'POST', body: JSON.stringify(body) });
 }
 
 describe('login', () => {
@@ -85,7 +70,7 @@ describe('login', () => {
     if (user instanceof Parent) {
       expect(user.childrenId).toEqual(['20231045', '20240112']);
       expect(user.childrenSection).toEqual(['1', '2']);
-      expect(user.childrenImge[0]).toBe(`${server.url}/skolvane/img/children/omar.png`);
+      expect(user.childrenImge[0]).toBe(`${sample.server.url}/skolvane/img/children/omar.png`);
     }
   });
 
@@ -354,12 +339,12 @@ describe('page lists', () => {
   it('a staff record without a supervisor id sends nothing', async () => {
     const result = await Futures.homePageOptions('Staff', '1', 'T-118', '2025-2026', false, undefined);
     expect([result.success, result.message]).toEqual([false, GENERIC_FAILURE]);
-    expect(server.journal).toHaveLength(0);
+    expect(sample.server.journal).toHaveLength(0);
   });
 
   it('another user type gets an empty result without a request', async () => {
     const result = await Futures.homePageOptions('BUS', '', 'BUS-12', '');
     expect([result.success, result.message]).toEqual([undefined, undefined]);
-    expect(server.journal).toHaveLength(0);
+    expect(sample.server.journal).toHaveLength(0);
   });
 });

@@ -61,7 +61,7 @@ beforeAll(async () => {
       stream.on('end', () =>
         upload.parts.push({
           field,
-          filename: info.filename,
+          filename: info.filename ?? '',
           mimeType: info.mimeType,
           content: Buffer.concat(chunks).toString('utf8'),
         }),
@@ -82,7 +82,13 @@ beforeAll(async () => {
   const { port } = server.address() as AddressInfo;
   FlavorConfig.create(
     Flavor.ORVALE,
-    new FlavorValues(`http://127.0.0.1:${port}/skolvane/`, 'Orvale Schools', 'http://x/', 'img/orvale.png', '/d'),
+    new FlavorValues(
+      `http://127.0.0.1:${port}/skolvane/`,
+      'Orvale Schools',
+      'http://x/',
+      'img/orvale.png',
+      '/d',
+    ),
   );
 });
 
@@ -110,7 +116,9 @@ afterEach(() => {
 });
 
 const files = (...specs: (string | FakeFileSpec)[]) =>
-  specs.map((spec) => toPickedFile(typeof spec === 'string' ? { name: spec, content: `content of ${spec}` } : spec));
+  specs.map((spec) =>
+    toPickedFile(typeof spec === 'string' ? { name: spec, content: `content of ${spec}` } : spec),
+  );
 const allow = (...extensions: string[]) => {
   state.list = { body: JSON.stringify(extensions), type: 'application/json' };
 };
@@ -169,19 +177,24 @@ describe('the extension list', () => {
     ['an empty list', '[]', 'application/json', EXTENSIONS_EMPTY],
     ['an object', '{"ext":[".pdf"]}', 'application/json', GENERIC_FAILURE],
     ['an HTML page', '<html>busy</html>', 'text/html', GENERIC_FAILURE],
-  ])('%s: the list call fails with a text; the upload toasts and gives false', async (_case, body, type, toastText) => {
-    state.list = { body, type };
-    const failure = await uploadCalls.getValidExtensions().then(
-      () => 'resolved',
-      (error: unknown) => error,
-    );
-    expect(typeof failure).toBe('string');
-    if (toastText === EXTENSIONS_EMPTY) expect(failure).toBe(EXTENSIONS_EMPTY);
+  ])(
+    '%s: the list call fails with a text; the upload toasts and gives false',
+    async (_case, body, type, toastText) => {
+      state.list = { body, type };
+      const failure = await uploadCalls.getValidExtensions().then(
+        () => 'resolved',
+        (error: unknown) => error,
+      );
+      expect(typeof failure).toBe('string');
+      if (toastText === EXTENSIONS_EMPTY) expect(failure).toBe(EXTENSIONS_EMPTY);
 
-    expect(await uploadCalls.uploadFile(files('a.pdf'), ApiConstants.FILE_UPLOAD_ASSIGNMENTS_API)).toBe(false);
-    expect(toast.messages).toEqual([toastText]);
-    expect(uploads).toEqual([]);
-  });
+      expect(await uploadCalls.uploadFile(files('a.pdf'), ApiConstants.FILE_UPLOAD_ASSIGNMENTS_API)).toBe(
+        false,
+      );
+      expect(toast.messages).toEqual([toastText]);
+      expect(uploads).toEqual([]);
+    },
+  );
 });
 
 describe('uploadFile', () => {
@@ -246,7 +259,9 @@ describe('uploadFile', () => {
   it('a connection lost on the way gives the generic toast and false', async () => {
     allow('.pdf');
     state.dropUploads = true;
-    expect(await uploadCalls.uploadFile(files('a.pdf'), ApiConstants.FILE_UPLOAD_ASSIGNMENTS_API)).toBe(false);
+    expect(await uploadCalls.uploadFile(files('a.pdf'), ApiConstants.FILE_UPLOAD_ASSIGNMENTS_API)).toBe(
+      false,
+    );
     expect(toast.messages).toEqual([GENERIC_FAILURE]);
   });
 

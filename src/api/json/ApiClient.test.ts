@@ -28,7 +28,11 @@ const ROUTES: Record<string, { status: number; type?: string; body: string; loca
   '/skolvane/api/broken': { status: 500, type: 'application/json', body: '{"message":"db down"}' },
   '/skolvane/api/null': { status: 200, type: 'application/json', body: 'null' },
   '/skolvane/api/empty': { status: 200, type: 'application/json; charset=utf-8', body: '' },
-  '/skolvane/api/html': { status: 200, type: 'text/html; charset=utf-8', body: '<html><body>مرحبا</body></html>' },
+  '/skolvane/api/html': {
+    status: 200,
+    type: 'text/html; charset=utf-8',
+    body: '<html><body>مرحبا</body></html>',
+  },
   '/skolvane/api/moved': { status: 302, body: '', location: '/skolvane/api/target' },
   '/skolvane/api/target': { status: 200, type: 'application/json', body: '{"followed":true}' },
   '/skolvane/api/forbidden': { status: 403, type: 'application/json', body: '{"message":"no"}' },
@@ -129,7 +133,10 @@ describe('ApiClient status table', () => {
 
   it('an HTML 200 comes back with its body as UTF-8 text; other error statuses pass too', async () => {
     expect((await Api.post(`${base}/skolvane/api/html`, {})).data).toBe('<html><body>مرحبا</body></html>');
-    expect(await Api.post(`${base}/skolvane/api/forbidden`, {})).toMatchObject({ status: 403, data: { message: 'no' } });
+    expect(await Api.post(`${base}/skolvane/api/forbidden`, {})).toMatchObject({
+      status: 403,
+      data: { message: 'no' },
+    });
   });
 
   it('a reply that stalls longer than the receive time-out fails the request', async () => {

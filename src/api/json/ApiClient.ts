@@ -159,7 +159,11 @@ export class ApiClient {
   }
 
   /** Fails with "Not Found", "Validation Error", "Server Error", "api returned null response" or the transport's error. */
-  async post(path: string, body?: ApiBody, contentType: string = CLIENT_OPTIONS.contentType): Promise<ApiReply> {
+  async post(
+    path: string,
+    body?: ApiBody,
+    contentType: string = CLIENT_OPTIONS.contentType,
+  ): Promise<ApiReply> {
     const reply = await this.dio.post(path, body, contentType);
     return this._validate(reply);
   }

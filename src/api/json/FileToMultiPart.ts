@@ -19,6 +19,11 @@ export const FileToMultiPart = {
   async toMultiPart(file: LocalFile | string): Promise<MultipartFile> {
     const content = new Uint8Array(await (await readLocalFile(file)).arrayBuffer());
     const contentType = 'application/octet-stream';
-    return new MultipartFile(new Blob([content], { type: contentType }), fileBaseName(file), contentType, content.length);
+    return new MultipartFile(
+      new Blob([content], { type: contentType }),
+      fileBaseName(file),
+      contentType,
+      content.length,
+    );
   },
 };

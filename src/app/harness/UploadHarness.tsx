@@ -14,7 +14,9 @@ export default function UploadHarness() {
   const [result, setResult] = useState<Result | undefined>(undefined);
   const address = () => {
     const key = new URLSearchParams(window.location.search).get('address') ?? 'FILE_UPLOAD_ASSIGNMENTS_API';
-    return (ApiConstants as unknown as Record<string, string>)[key] ?? ApiConstants.FILE_UPLOAD_ASSIGNMENTS_API;
+    return (
+      (ApiConstants as unknown as Record<string, string>)[key] ?? ApiConstants.FILE_UPLOAD_ASSIGNMENTS_API
+    );
   };
 
   useEffect(() => {

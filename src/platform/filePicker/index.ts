@@ -6,9 +6,9 @@ import { createSlot } from '../slot';
  * bytes are a Blob; on a phone they stay on disk at `path` and are streamed from there.
  */
 export interface LocalFile {
-  readonly name?: string;
-  readonly path?: string;
-  readonly blob?: Blob;
+  readonly name?: string | undefined;
+  readonly path?: string | undefined;
+  readonly blob?: Blob | undefined;
 }
 
 /** One picked file: its name, its size in bytes, and a Blob (web) or a native path (phone). */
