@@ -73,7 +73,11 @@ async function buildWith({ appRoot, outDir }) {
   return modules.chunks;
 }
 
-/** The minimal page to compare against: an IonApp with one header and title, same CSS and build settings. */
+/**
+ * The minimal page to compare against: an IonApp with one header and title, same CSS and build
+ * settings. The title's text sits in a block of its own, where the browser's Element Timing sees it
+ * (text right inside ion-title is painted for its shadow root's block).
+ */
 function writeBaselineSources(dir) {
   mkdirSync(join(dir, 'src'), { recursive: true });
   // Resolve packages from the project's own installation.
@@ -108,7 +112,9 @@ createRoot(document.getElementById('root')).render(
   <IonApp>
     <IonHeader>
       <IonToolbar>
-        <IonTitle>Baseline</IonTitle>
+        <IonTitle>
+          <div>Baseline</div>
+        </IonTitle>
       </IonToolbar>
     </IonHeader>
   </IonApp>,
@@ -215,28 +221,25 @@ function initialContents(outDir, files, chunks) {
 }
 
 /**
- * Runs in the page before its scripts: notes the first animation frame in which the first screen
- * shows content of its own (a visible header title with text, or a loaded image, inside ion-app;
- * a Suspense spinner does not count). The frame's time is counted from navigation start.
+ * Runs in the page before its scripts: marks the first screen's own content (images, and the
+ * elements inside a header title, within ion-app; a Suspense spinner is neither) for the
+ * browser's Element Timing, and keeps the render time of the first of them to be painted.
  */
 function firstScreenProbe() {
-  const shown = (el) => el.checkVisibility({ opacityProperty: true, visibilityProperty: true });
-  const painted = () => {
-    const app = document.querySelector('ion-app');
-    if (!app) return false;
-    for (const title of app.querySelectorAll('ion-title')) {
-      if (title.textContent.trim() && shown(title)) return true;
+  const mark = () => {
+    for (const element of document.querySelectorAll('ion-app img, ion-app ion-title *')) {
+      if (!element.hasAttribute('elementtiming')) element.setAttribute('elementtiming', 'first-screen');
     }
-    for (const img of app.querySelectorAll('img')) {
-      if (img.complete && img.naturalWidth > 0 && shown(img)) return true;
+  };
+  new MutationObserver(mark).observe(document, { childList: true, subtree: true });
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) {
+      const time = entry.renderTime || entry.loadTime;
+      if (entry.identifier === 'first-screen' && time && !(window.__benchFirstScreen <= time)) {
+        window.__benchFirstScreen = time;
+      }
     }
-    return false;
-  };
-  const frame = (time) => {
-    if (painted()) window.__benchFirstScreen = time;
-    else requestAnimationFrame(frame);
-  };
-  requestAnimationFrame(frame);
+  }).observe({ type: 'element', buffered: true });
 }
 
 async function measureOnce(browser, url) {
@@ -251,7 +254,7 @@ async function measureOnce(browser, url) {
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
     await page.goto(url, { waitUntil: 'commit' });
-    const handle = await page.waitForFunction(() => window.__benchFirstScreen, null, { timeout: 60_000 });
+    const handle = await page.waitForFunction(() => window.__benchFirstScreen, null, { timeout: 30_000 });
     const firstScreen = await handle.jsonValue();
     const { fcp, scripts } = await page.evaluate(async () => ({
       // The paint entry is queued after the frame is presented; wait for it a little.
@@ -261,7 +264,7 @@ async function measureOnce(browser, url) {
         new PerformanceObserver(() => done(read())).observe({ type: 'paint', buffered: true });
         setTimeout(() => done(read()), 5000);
       }),
-      // Scripts fetched before the first screen showed, lazy chunks included.
+      // Scripts requested before the first screen was painted, lazy chunks included.
       scripts: performance
         .getEntriesByType('resource')
         .filter((entry) => entry.startTime <= window.__benchFirstScreen && /\.js(\?|$)/.test(entry.name))
@@ -282,16 +285,17 @@ async function measurePaint(targets, executablePath) {
   const results = targets.map(() => ({ firstScreen: [], fcp: [], scripts: new Set() }));
   try {
     // One unrecorded warm-up each, then the runs alternate so drift affects both alike.
-    for (const target of targets) await measureOnce(browser, target.url);
-    for (let run = 0; run < RUNS; run++) {
+    for (let run = 0; run <= RUNS; run++) {
       for (const [index, target] of targets.entries()) {
         try {
           const result = await measureOnce(browser, target.url);
+          if (run === 0) continue;
           results[index].firstScreen.push(result.firstScreen);
           results[index].fcp.push(result.fcp);
           for (const script of result.scripts) results[index].scripts.add(script);
         } catch (error) {
-          console.warn(`  ${target.name}: run ${run + 1} failed: ${error.message.split('\n')[0]}`);
+          const which = run === 0 ? 'warm-up' : `run ${run}`;
+          console.warn(`  ${target.name}: ${which} failed: ${error.message.split('\n')[0]}`);
         }
       }
     }
@@ -359,8 +363,8 @@ async function main() {
       }
       console.log(
         `\nFirst screen in headless Chromium, CPU slowed ${CPU_SLOWDOWN}×, median of ${RUNS} cold loads after one warm-up,\n` +
-          'served by the sample server: time from navigation start to the first animation frame showing the\n' +
-          'first screen’s own content (a visible header title with text or a loaded image; spinners do not count):',
+          'served by the sample server: time from navigation start until the first screen’s own content (an image,\n' +
+          'or the text of a header title; spinners do not count) is painted, by the browser’s Element Timing:',
       );
       const [appPaint, basePaint] = await measurePaint(targets, executablePath);
       console.log(
@@ -378,7 +382,7 @@ async function main() {
         .map((path) => join(appOut, path.replace(/^\//, '')))
         .filter(existsSync);
       console.log(
-        `  app JS fetched before its first screen showed (lazy screen chunks included): ${kib(sum(fetched, gzipSize))} gzip in ${fetched.length} files`,
+        `  app JS requested before its first screen was painted (lazy chunks included): ${kib(sum(fetched, gzipSize))} gzip in ${fetched.length} files`,
       );
     }
     await Promise.all(servers.splice(0).map((server) => server.close()));
@@ -390,12 +394,16 @@ async function main() {
       console.log('\nUpload: needs Chromium; skipped.');
     } else {
       console.log('\nUpload:');
-      const { benchUpload } = await import(pathToFileURL(uploadBench).href);
-      const { heapGrowthMB, uploadMBps, fetchMBps } = await benchUpload({ chromiumPath: executablePath });
-      const fixed = (value, unit) => (typeof value === 'number' ? `${value.toFixed(1)} ${unit}` : 'n/a');
-      console.log(
-        `  upload ${fixed(uploadMBps, 'MB/s')}, fetch ${fixed(fetchMBps, 'MB/s')}, heap growth ${fixed(heapGrowthMB, 'MB')}`,
-      );
+      try {
+        const { benchUpload } = await import(pathToFileURL(uploadBench).href);
+        const { heapGrowthMB, uploadMBps, fetchMBps } = await benchUpload({ chromiumPath: executablePath });
+        const fixed = (value, unit) => (typeof value === 'number' ? `${value.toFixed(1)} ${unit}` : 'n/a');
+        console.log(
+          `  upload ${fixed(uploadMBps, 'MB/s')}, fetch ${fixed(fetchMBps, 'MB/s')}, heap growth ${fixed(heapGrowthMB, 'MB')}`,
+        );
+      } catch (error) {
+        console.log(`  the upload benchmark failed: ${String(error?.message ?? error).split('\n')[0]}`);
+      }
     }
   } finally {
     await Promise.all(servers.map((server) => server.close()));

@@ -23,7 +23,7 @@ const SOURCE = /\.[cm]?[jt]sx?$/;
 
 type Binding = { source: string; imported: string };
 
-interface Analysis {
+export interface Analysis {
   /** Exported name → source of its own module. */
   parts: Map<string, string>;
   /** Added to the package's module: the helpers the parts import from it. */
@@ -64,7 +64,29 @@ function references(root: unknown, found: Map<string, number[]> = new Map()): Ma
   return found;
 }
 
-function analyse(code: string, program: ESTree.Program): Analysis {
+/** The names a declaration binds, destructuring patterns included. */
+function bindingNames(pattern: AnyNode | null | undefined): string[] {
+  if (!pattern) return [];
+  switch (pattern.type) {
+    case 'Identifier':
+      return [pattern.name as string];
+    case 'ObjectPattern':
+      return (pattern.properties as AnyNode[]).flatMap((property) =>
+        bindingNames((property.type === 'RestElement' ? property.argument : property.value) as AnyNode),
+      );
+    case 'ArrayPattern':
+      return (pattern.elements as (AnyNode | null)[]).flatMap((element) => bindingNames(element));
+    case 'AssignmentPattern':
+      return bindingNames(pattern.left as AnyNode);
+    case 'RestElement':
+      return bindingNames(pattern.argument as AnyNode);
+    default:
+      return [];
+  }
+}
+
+/** Finds the declarations of the package's module that can live in modules of their own. */
+export function analyse(code: string, program: ESTree.Program): Analysis {
   const imports = new Map<string, Binding>();
   const locals = new Set<string>();
   const exported = new Set<string>();
@@ -89,7 +111,7 @@ function analyse(code: string, program: ESTree.Program): Analysis {
       }
     } else if (statement.type === 'VariableDeclaration') {
       for (const declarator of statement.declarations) {
-        if (declarator.id.type === 'Identifier') locals.add(declarator.id.name);
+        for (const local of bindingNames(declarator.id as unknown as AnyNode)) locals.add(local);
       }
       const [only] = statement.declarations;
       const call = only?.init;

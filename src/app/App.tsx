@@ -2,10 +2,12 @@ import { IonApp, IonSpinner } from '@ionic/react';
 import { lazy, Suspense } from 'react';
 import { mainNavigator } from '../navigation';
 import { UpdateDialogHost } from '../shell/splash/UpdateDialog';
-import { ToastHost } from '../ui/ToastHost';
 import { harnessName, harnesses } from './harness';
 import { NavigatorHost } from './NavigatorHost';
 import { RootProviders } from './RootProviders';
+
+// Toasts come later than the first screen, and Ionic's toast is a good share of the first download.
+const ToastHost = lazy(() => import('../ui/ToastHost').then(({ ToastHost }) => ({ default: ToastHost })));
 
 const harness = harnessName();
 const Harness = harness ? lazy(harnesses[harness]!) : undefined;
@@ -26,7 +28,9 @@ export function App() {
           <NavigatorHost navigator={mainNavigator} />
         )}
         <UpdateDialogHost />
-        <ToastHost />
+        <Suspense fallback={null}>
+          <ToastHost />
+        </Suspense>
       </IonApp>
     </RootProviders>
   );

@@ -1,11 +1,13 @@
 import type { ComponentType, ReactNode } from 'react';
+import { ChatCubitProvider } from '../chat/provider';
+import { OnlineQuizStateProvider } from '../quiz-state/provider';
 
 /**
  * The app-wide state holders, outermost first, each a provider made with `createSessionHolder`
  * (src/session/sessionHolder.tsx) so that logout replaces it with a fresh one. The chat state
  * holder goes first, at the very top; the quiz state follows.
  */
-const providers: ComponentType<{ children?: ReactNode }>[] = [];
+const providers: ComponentType<{ children?: ReactNode }>[] = [ChatCubitProvider, OnlineQuizStateProvider];
 
 /** The providers above the navigator: every screen finds the same holders. */
 export function RootProviders({ children }: { children?: ReactNode }) {

@@ -14,9 +14,9 @@ const notBuilt =
 /** Every screen that can be opened by name, each loaded only when first opened. */
 const loaders: { [N in ScreenName]: Loader<N> } = {
   SplashScreen: () => import('../shell/splash/SplashScreen').then((m) => ({ default: m.SplashScreen })),
-  LoginPage: notBuilt('LoginPage'),
-  ChangeLogin: notBuilt('ChangeLogin'),
-  HomePage: notBuilt('HomePage'),
+  LoginPage: () => import('../shell/login/LoginPage').then((m) => ({ default: m.LoginPage })),
+  ChangeLogin: () => import('../shell/login/ChangeLogin').then((m) => ({ default: m.ChangeLogin })),
+  HomePage: () => import('../shell/home/HomePage').then((m) => ({ default: m.HomePage })),
   StaffPage: () => import('../shell/landing/StaffPage').then((m) => ({ default: m.StaffPage })),
   StudentPage: () => import('../shell/landing/StudentPage').then((m) => ({ default: m.StudentPage })),
   ParentPage: () => import('../shell/landing/ParentPage').then((m) => ({ default: m.ParentPage })),
@@ -29,7 +29,8 @@ const loaders: { [N in ScreenName]: Loader<N> } = {
   FullPhoto: () => import('../ui/FullPhoto').then((m) => ({ default: m.FullPhoto })),
   ReceiveFromTeacher: notBuilt('ReceiveFromTeacher'),
   StudentAssignments: notBuilt('StudentAssignments'),
-  Assignments: notBuilt('Assignments'),
+  Assignments: () =>
+    import('../features/teaching/assignments/Assignments').then((m) => ({ default: m.Assignments })),
   SendToClass: notBuilt('SendToClass'),
   TopicsCovered: notBuilt('TopicsCovered'),
   AddLessonsByClass: notBuilt('AddLessonsByClass'),

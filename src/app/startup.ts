@@ -12,6 +12,7 @@ import {
 import { log } from '../platform/logger';
 import { pushMessagingSlot, type PushAuthorization, type PushMessagingPort } from '../platform/push';
 import { firebaseMessagingBackgroundHandler } from './backgroundMessages';
+import { startPushRouting } from './pushRouting';
 
 export interface StartupPorts {
   push: () => PushMessagingPort;
@@ -70,4 +71,9 @@ export async function startApp(): Promise<void> {
   await runStartupSteps();
   if (__E2E__) exposeE2eHook('navigator', mainNavigator);
   mainNavigator.resetTo('SplashScreen', {});
+  try {
+    startPushRouting();
+  } catch (error) {
+    log.debug('Push routing not started: ', String(error));
+  }
 }

@@ -3,7 +3,18 @@ import type { ReactNode } from 'react';
 import { FlavorConfig } from '../config/flavor';
 
 /** The school's app bar: the circular logo and the display name, or a title of its own. */
-export function AppBar({ title, start, end }: { title?: ReactNode; start?: ReactNode; end?: ReactNode }) {
+export function AppBar({
+  title,
+  start,
+  end,
+  onLogoTap,
+}: {
+  title?: ReactNode;
+  start?: ReactNode;
+  end?: ReactNode;
+  /** Makes the logo a button (the staff screens' way home). */
+  onLogoTap?: () => void;
+}) {
   const { schoolName, logoAsset } = FlavorConfig.instance.values;
   return (
     <IonHeader>
@@ -12,7 +23,13 @@ export function AppBar({ title, start, end }: { title?: ReactNode; start?: React
         <IonTitle>
           {title ?? (
             <span className="app-bar-title">
-              <img className="app-bar-logo" src={`/${logoAsset}`} alt="" />
+              {onLogoTap ? (
+                <button type="button" className="app-bar-logo-button" aria-label="Home" onClick={onLogoTap}>
+                  <img className="app-bar-logo" src={`/${logoAsset}`} alt="" />
+                </button>
+              ) : (
+                <img className="app-bar-logo" src={`/${logoAsset}`} alt="" />
+              )}
               <span>{schoolName}</span>
             </span>
           )}

@@ -1,0 +1,181 @@
+import type { Locator, Page } from '@playwright/test';
+import { expect, test, type ServerHandle } from './fixtures';
+
+type Spec = { name: string; content?: string; size?: number };
+
+const screenOf = (page: Page, name: string) => page.locator(`[data-screen="${name}"]:not([hidden])`);
+const form = (page: Page) => screenOf(page, 'Assignments');
+
+/** Queues the files that the next pick gives. */
+async function handIn(page: Page, files: Spec[]): Promise<void> {
+  await page.waitForFunction(() => window.__e2e?.['filePicker'] !== undefined);
+  await page.evaluate((specs) => {
+    (window.__e2e!['filePicker'] as { next(files: Spec[]): void }).next(specs);
+  }, files);
+}
+
+async function pick(page: Page, hint: string, label: string): Promise<void> {
+  const field = page.getByRole('combobox', { name: hint });
+  await expect(field).toHaveAttribute('aria-disabled', 'false');
+  await field.click();
+  await page.getByRole('option', { name: label, exact: true }).click();
+  await expect(field).toHaveText(label);
+}
+
+/** Signs the teacher in through the login page and the staff landing page, up to the home page. */
+async function signInAsTeacher(page: Page, server: ServerHandle): Promise<void> {
+  await page.clock.install({ time: new Date(2026, 4, 17, 9, 0) });
+  await page.goto(server.url);
+  // Nobody is signed in: the splash gives way to the login page after its five seconds.
+  await expect(async () => {
+    await page.clock.fastForward(1000);
+    await expect(screenOf(page, 'LoginPage')).toBeVisible({ timeout: 100 });
+  }).toPass();
+  const login = screenOf(page, 'LoginPage');
+  await pick(page, 'Select', 'Staff');
+  await login.getByPlaceholder('Your User Name').fill('staff');
+  await login.getByPlaceholder('Your Password').fill('orvale2026');
+  await login.getByText('Log In', { exact: true }).click();
+
+  await expect(screenOf(page, 'StaffPage')).toBeVisible();
+  await pick(page, 'Select Section', 'British Section');
+  await pick(page, 'Select Academic Year', '2025-2026');
+  await pick(page, 'Select Stage', 'Primary Stage');
+  await pick(page, 'Select Grade', 'Grade 5');
+  await pick(page, 'Select Semester', 'Second Term');
+  await pick(page, 'Select Class', '5B');
+  await pick(page, 'Select Subject', 'ICT');
+  await page.getByText('GO', { exact: true }).click();
+  await expect(screenOf(page, 'HomePage')).toBeVisible();
+}
+
+async function tickClasses(page: Page, ...labels: string[]): Promise<void> {
+  await form(page)
+    .getByRole('button', { name: /^Class/ })
+    .click();
+  const dialog = page.getByRole('dialog', { name: 'Class' });
+  for (const label of labels) await dialog.getByLabel(label, { exact: true }).check();
+  await dialog.getByRole('button', { name: 'OK' }).click();
+}
+
+async function pickDate(page: Page, field: 'From' | 'To', day: string): Promise<void> {
+  await form(page).getByLabel(field, { exact: true }).click();
+  const dialog = page.getByRole('dialog', { name: 'SELECT DATE' });
+  await dialog.getByRole('button', { name: day }).click();
+  await dialog.getByRole('button', { name: 'OK' }).click();
+  await expect(dialog).toHaveCount(0);
+}
+
+async function chooseFiles(page: Page, files: Spec[]): Promise<Locator> {
+  await handIn(page, files);
+  await form(page).getByText('Choose File').click();
+  const list = form(page).getByTestId('chosen-files').locator('li');
+  await expect(list).toHaveText(files.map((file) => file.name));
+  return list;
+}
+
+const sendButton = (page: Page) => form(page).getByText('Send', { exact: true });
+
+test('a teacher sends an assignment with two files to two classes, then gets a fresh form', async ({
+  page,
+  server,
+}) => {
+  await signInAsTeacher(page, server);
+  await screenOf(page, 'HomePage').getByText('Assignments', { exact: true }).click();
+  await expect(form(page)).toBeVisible();
+  await expect(form(page).getByRole('table', { name: 'Placement' })).toContainText('Grade 5');
+  await expect(form(page).getByText('No file chosen')).toBeVisible();
+
+  await tickClasses(page, '5B', '5A');
+  await expect(form(page).getByRole('list', { name: 'Class chosen' }).locator('li')).toHaveText(['5B', '5A']);
+  await pickDate(page, 'From', 'Monday, 18 May 2026');
+  await pickDate(page, 'To', 'Sunday, 31 May 2026');
+  await form(page).getByLabel('Description').fill('Read chapter 4 and answer the questions.');
+  await chooseFiles(page, [
+    { name: 'chapter4.pdf', content: '%PDF chapter four' },
+    { name: 'questions.docx', content: 'questions' },
+  ]);
+  server.journal().length = 0;
+  await sendButton(page).click();
+
+  await expect(page.getByText('Assignments Sent')).toBeVisible();
+  const uploads = server.requests('staff/uploadAssignments.php');
+  const names = uploads.map((entry) => entry.files.map((file) => file.filename));
+  expect(names).toHaveLength(2);
+  expect(names[0]?.[0]).toMatch(/^\d{12}chapter4\.pdf$/);
+  expect(names[1]?.[0]).toMatch(/^\d{12}questions\.docx$/);
+
+  const [add] = server.requests('staff/addAssignments.php');
+  expect(add?.fields).toEqual([
+    ['FileName', JSON.stringify(names.flat())],
+    ['dateFrom', '2026-05-18'],
+    ['dateTo', '2026-05-31'],
+    ['Comment', 'Read chapter 4 and answer the questions.'],
+    ['StaffId', 'T-118'],
+    ['StaffName', 'Mariam Youssef'],
+    ['SectionId', '1'],
+    ['StageId', '11'],
+    ['GradeId', '112'],
+    ['SemesterId', '2'],
+    ['ClassId', '["1122","1121"]'],
+    ['SubjectId', '515'],
+    ['Year', '2025-2026'],
+  ]);
+  // The extension list and the uploads come first, the form after them (the fresh form then
+  // loads its classes again).
+  expect(
+    server
+      .journal()
+      .map((entry) => entry.path.replace('/skolvane/api/', ''))
+      .filter((path) => path !== 'getClassStaffData.php'),
+  ).toEqual([
+    'validUploadExtension.php',
+    'staff/uploadAssignments.php',
+    'staff/uploadAssignments.php',
+    'staff/addAssignments.php',
+  ]);
+
+  // A fresh, empty form.
+  await expect(form(page).getByText('No file chosen')).toBeVisible();
+  await expect(form(page).getByText('Tap to select one or more')).toBeVisible();
+  await expect(form(page).getByLabel('From', { exact: true })).toHaveValue('');
+});
+
+test('an oversize file and a missing class send nothing and keep the form', async ({ page, server }) => {
+  await signInAsTeacher(page, server);
+  await screenOf(page, 'HomePage').getByText('Assignments', { exact: true }).click();
+  await expect(form(page)).toBeVisible();
+
+  await pickDate(page, 'From', 'Monday, 18 May 2026');
+  await pickDate(page, 'To', 'Sunday, 31 May 2026');
+  await form(page).getByLabel('Description').fill('Bring the model.');
+  await chooseFiles(page, [{ name: 'model.pdf', content: '%PDF model' }]);
+  server.journal().length = 0;
+
+  // No class chosen: the check stops the send before any upload.
+  await sendButton(page).click();
+  await expect(page.getByText('Please Select Class')).toBeVisible();
+  await expect(sendButton(page)).toBeVisible();
+
+  // A file of 5,000,001 bytes as the last of three.
+  await tickClasses(page, '5A');
+  await chooseFiles(page, [
+    { name: 'a.pdf', content: 'a', size: 5_000_000 },
+    { name: 'b.pdf', content: 'b' },
+    { name: 'video.mp4', content: 'v', size: 5_000_001 },
+  ]);
+  await sendButton(page).click();
+  await expect(page.getByText('max size of one file allowed 5 MB')).toBeVisible();
+  await expect(sendButton(page)).toBeVisible();
+
+  expect(server.journal()).toEqual([]);
+  // Everything entered is kept.
+  await expect(form(page).getByRole('list', { name: 'Class chosen' })).toHaveText('5A');
+  await expect(form(page).getByLabel('From', { exact: true })).toHaveValue('2026-05-18');
+  await expect(form(page).getByLabel('Description')).toHaveValue('Bring the model.');
+  await expect(form(page).getByTestId('chosen-files').locator('li')).toHaveText([
+    'a.pdf',
+    'b.pdf',
+    'video.mp4',
+  ]);
+});

@@ -1,0 +1,2 @@
+export { OnlineQuizProvider, OnlineQuizService } from './OnlineQuizProvider';
+export { OnlineQuizStateProvider, useOnlineQuiz, useOnlineQuizState } from './provider';

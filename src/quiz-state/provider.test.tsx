@@ -1,0 +1,42 @@
+import { act, render, screen } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
+import { resetSessionState } from '../session/resetHooks';
+import { OnlineQuizService, type OnlineQuizProvider } from './OnlineQuizProvider';
+import { OnlineQuizStateProvider, useOnlineQuiz } from './provider';
+
+describe('the quiz state at the root', () => {
+  it('starts empty, redraws its readers on a change, and a logout leaves a fresh one', () => {
+    let seen: OnlineQuizProvider | undefined;
+    function Reader() {
+      seen = useOnlineQuiz();
+      return <p data-testid="answers">{seen.answers.length}</p>;
+    }
+    render(
+      <OnlineQuizStateProvider>
+        <Reader />
+      </OnlineQuizStateProvider>,
+    );
+    const first = seen!;
+    expect(first.service).toBeInstanceOf(OnlineQuizService);
+    expect([first.answers, first.questions, first.files, first.isLoading, first.isByClass]).toEqual([
+      [],
+      [],
+      [],
+      false,
+      false,
+    ]);
+
+    act(() => {
+      first.answers.push({ questionId: '7' });
+      first.notifyListeners();
+    });
+    expect(screen.getByTestId('answers')).toHaveTextContent('1');
+
+    // The next user of the device must not find this user's answers.
+    act(() => resetSessionState());
+    expect(seen).not.toBe(first);
+    expect(screen.getByTestId('answers')).toHaveTextContent('0');
+    act(() => first.notifyListeners());
+    expect(screen.getByTestId('answers')).toHaveTextContent('0');
+  });
+});
