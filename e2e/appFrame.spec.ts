@@ -76,9 +76,9 @@ test('logout from a pushed screen leaves the login page alone and tells the serv
       userId: '20231045',
       academicYear: '2025-2026',
     });
-    navigator.push('Assignments', {});
+    navigator.push('ReceiveFromTeacher', { userType: 'Parent' });
   });
-  await expect(top(page)).toHaveAttribute('data-screen', 'Assignments');
+  await expect(top(page)).toHaveAttribute('data-screen', 'ReceiveFromTeacher');
   await top(page).getByLabel('Log out').click();
 
   await expect(top(page)).toHaveAttribute('data-screen', 'LoginPage');

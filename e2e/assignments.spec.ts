@@ -178,4 +178,10 @@ test('an oversize file and a missing class send nothing and keep the form', asyn
     'b.pdf',
     'video.mp4',
   ]);
+
+  // "Previous" opens its screen on top; back returns to the form as it was left.
+  await form(page).getByRole('button', { name: 'Previous' }).click();
+  await expect(screenOf(page, 'PreviousAssignments').getByTestId('not-built')).toBeVisible();
+  await page.goBack();
+  await expect(form(page).getByLabel('Description')).toHaveValue('Bring the model.');
 });

@@ -6,6 +6,7 @@ import { tmpdir } from 'node:os';
 import { extname, join, normalize, resolve, sep } from 'node:path';
 import { PUBLIC_DIR } from './data';
 import { allEndpoints } from './routes';
+import { resetState } from './state';
 import type { Endpoint, Expect, JournalEntry, ReceivedFile, Reply, RequestContext } from './types';
 
 export interface SchoolServerOptions {
@@ -202,6 +203,8 @@ export async function startSchoolServer(options: SchoolServerOptions = {}): Prom
     } else if (path === '/__test__/reset' && req.method === 'POST') {
       journal.length = 0;
       scenarios = [];
+      resetState(`http://${req.headers.host ?? origin.slice(7)}/skolvane/`);
+      resetState(`${origin}/skolvane/`);
       send(res, { kind: 'json', body: { reset: true } });
     } else if (path === '/__test__/scenario' && req.method === 'POST') {
       const scenario = JSON.parse((await readBody(req)).toString('utf8')) as Scenario;

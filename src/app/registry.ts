@@ -31,6 +31,9 @@ const loaders: { [N in ScreenName]: Loader<N> } = {
   StudentAssignments: notBuilt('StudentAssignments'),
   Assignments: () =>
     import('../features/teaching/assignments/Assignments').then((m) => ({ default: m.Assignments })),
+  PreviousAssignments: notBuilt('PreviousAssignments'),
+  StudentAssignmentsReplyFromStaff: notBuilt('StudentAssignmentsReplyFromStaff'),
+  StaffReplyAssignments: notBuilt('StaffReplyAssignments'),
   SendToClass: notBuilt('SendToClass'),
   TopicsCovered: notBuilt('TopicsCovered'),
   AddLessonsByClass: notBuilt('AddLessonsByClass'),

@@ -30,6 +30,10 @@ export interface ScreenArgs {
   ReceiveFromTeacher: ByUserType;
   StudentAssignments: ByUserType;
   Assignments: NoArgs;
+  /** The teacher's earlier assignments and the replies both ways, joined by the assignment bar. */
+  PreviousAssignments: NoArgs;
+  StudentAssignmentsReplyFromStaff: NoArgs;
+  StaffReplyAssignments: NoArgs;
   SendToClass: NoArgs;
   TopicsCovered: NoArgs;
   AddLessonsByClass: NoArgs;

@@ -1,3 +1,4 @@
+import { onStateReset } from '../state';
 import { basename, extname } from 'node:path';
 import { fixture } from '../data';
 import { ok, refuse, type Endpoint, type ReceivedFile, type RequestContext, type Reply } from '../types';
@@ -43,6 +44,7 @@ const data = () => fixture<ChatData>('chat');
 
 /** The replies sent to this running server (its root address), after the fixture's own. */
 const sentReplies = new Map<string, Map<string, ChatReply[]>>();
+onStateReset((root) => sentReplies.delete(root));
 let replyCounter = 9100;
 
 const threadKey = (mainid: string, regno: string) => `${mainid}-${regno}`;

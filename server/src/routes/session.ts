@@ -1,3 +1,4 @@
+import { onStateReset } from '../state';
 import { accounts, type Account } from '../accounts';
 import { fixture } from '../data';
 import { json, ok, refuse, type Endpoint, type Reply, type RequestContext } from '../types';
@@ -24,6 +25,7 @@ interface PageLists {
  * server starts from the demo accounts.
  */
 const changedLogins = new Map<string, Map<string, { username: string; password: string }>>();
+onStateReset((root) => changedLogins.delete(root));
 
 const accountKey = (account: Pick<Account, 'type' | 'Id'>) => `${account.type}\u0000${account.Id}`;
 
