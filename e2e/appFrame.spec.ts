@@ -1,24 +1,5 @@
-import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-
-const top = (page: Page) => page.locator('.screen-host > .ion-page:not([hidden])');
-const stackNames = (page: Page) =>
-  page.evaluate(() =>
-    (window.__e2e!['navigator'] as { stack: { name: string }[] }).stack.map((route) => route.name),
-  );
-
-/** Stores a signed-in user the way a login would, in the app's own session store. */
-async function storeUser(page: Page, type: string, record: Record<string, unknown>) {
-  await page.waitForFunction(() => window.__e2e?.['secureStore'] !== undefined);
-  await page.evaluate(
-    async ([type, user]) => {
-      const store = window.__e2e!['secureStore'] as { set(key: string, value: string): Promise<void> };
-      await store.set('user', user);
-      await store.set('type', type);
-    },
-    [type, JSON.stringify(record)] as const,
-  );
-}
+import { offlineSchoolHost, passSplash, stackNames, storeSession, top } from './helpers';
 
 test('a cold start shows the splash for 5 seconds, then the login page', async ({ page, server }) => {
   const started = Date.now();
@@ -47,11 +28,10 @@ test('logout from a pushed screen leaves the login page alone and tells the serv
   page,
   server,
 }) => {
-  // The children's photos live on the school's host, which the tests do not reach.
-  await page.route('https://schoolhost.example/**', (route) => route.abort());
+  await offlineSchoolHost(page);
   await page.clock.install();
   await page.goto(server.url);
-  await storeUser(page, 'Parent', {
+  await storeSession(page, 'Parent', {
     name: 'Khaled Haddad',
     id: 'P-3391',
     token: 'par-8a2d4c6f10',
@@ -96,4 +76,30 @@ test('logout from a pushed screen leaves the login page alone and tells the serv
   await page.reload();
   await page.clock.runFor(5_200);
   await expect(top(page)).toHaveAttribute('data-screen', 'LoginPage');
+});
+
+test('an update offered by the store shows its prompt over the splash and the login page, and it stays', async ({
+  page,
+  server,
+}) => {
+  await page.addInitScript(() => {
+    window.__e2e = {
+      storeUpdate: { updateAvailable: true, installedVersion: '1.0.0', storeVersion: '1.1.0' },
+    };
+  });
+  await page.clock.install();
+  await page.goto(server.url);
+  const prompt = page.getByRole('dialog', { name: 'Update App?' });
+  await expect(prompt).toBeVisible();
+  await expect(prompt).toContainText('Version 1.1.0 is available; you have 1.0.0.');
+  await expect(top(page)).toHaveAttribute('data-screen', 'SplashScreen');
+
+  await passSplash(page, 'LoginPage');
+  await expect(prompt).toBeVisible();
+  await page.keyboard.press('Escape');
+  await prompt.getByRole('button', { name: 'Update now' }).click();
+  await expect
+    .poll(() => page.evaluate(() => (window.__e2e!['storeVersion'] as { opened: number }).opened))
+    .toBe(1);
+  await expect(prompt).toBeVisible();
 });

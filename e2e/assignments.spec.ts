@@ -1,52 +1,16 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test, type ServerHandle } from './fixtures';
+import { goHome, handIn, openLogin, pickTeachingContext, screenOf, signIn, type FileSpec } from './helpers';
 
-type Spec = { name: string; content?: string; size?: number };
-
-const screenOf = (page: Page, name: string) => page.locator(`[data-screen="${name}"]:not([hidden])`);
 const form = (page: Page) => screenOf(page, 'Assignments');
-
-/** Queues the files that the next pick gives. */
-async function handIn(page: Page, files: Spec[]): Promise<void> {
-  await page.waitForFunction(() => window.__e2e?.['filePicker'] !== undefined);
-  await page.evaluate((specs) => {
-    (window.__e2e!['filePicker'] as { next(files: Spec[]): void }).next(specs);
-  }, files);
-}
-
-async function pick(page: Page, hint: string, label: string): Promise<void> {
-  const field = page.getByRole('combobox', { name: hint });
-  await expect(field).toHaveAttribute('aria-disabled', 'false');
-  await field.click();
-  await page.getByRole('option', { name: label, exact: true }).click();
-  await expect(field).toHaveText(label);
-}
 
 /** Signs the teacher in through the login page and the staff landing page, up to the home page. */
 async function signInAsTeacher(page: Page, server: ServerHandle): Promise<void> {
-  await page.clock.install({ time: new Date(2026, 4, 17, 9, 0) });
-  await page.goto(server.url);
-  // Nobody is signed in: the splash gives way to the login page after its five seconds.
-  await expect(async () => {
-    await page.clock.fastForward(1000);
-    await expect(screenOf(page, 'LoginPage')).toBeVisible({ timeout: 100 });
-  }).toPass();
-  const login = screenOf(page, 'LoginPage');
-  await pick(page, 'Select', 'Staff');
-  await login.getByPlaceholder('Your User Name').fill('staff');
-  await login.getByPlaceholder('Your Password').fill('orvale2026');
-  await login.getByText('Log In', { exact: true }).click();
-
+  await openLogin(page, server, new Date(2026, 4, 17, 9, 0));
+  await signIn(page, 'Staff', 'staff');
   await expect(screenOf(page, 'StaffPage')).toBeVisible();
-  await pick(page, 'Select Section', 'British Section');
-  await pick(page, 'Select Academic Year', '2025-2026');
-  await pick(page, 'Select Stage', 'Primary Stage');
-  await pick(page, 'Select Grade', 'Grade 5');
-  await pick(page, 'Select Semester', 'Second Term');
-  await pick(page, 'Select Class', '5B');
-  await pick(page, 'Select Subject', 'ICT');
-  await page.getByText('GO', { exact: true }).click();
-  await expect(screenOf(page, 'HomePage')).toBeVisible();
+  await pickTeachingContext(page);
+  await goHome(page);
 }
 
 async function tickClasses(page: Page, ...labels: string[]): Promise<void> {
@@ -66,7 +30,7 @@ async function pickDate(page: Page, field: 'From' | 'To', day: string): Promise<
   await expect(dialog).toHaveCount(0);
 }
 
-async function chooseFiles(page: Page, files: Spec[]): Promise<Locator> {
+async function chooseFiles(page: Page, files: FileSpec[]): Promise<Locator> {
   await handIn(page, files);
   await form(page).getByText('Choose File').click();
   const list = form(page).getByTestId('chosen-files').locator('li');

@@ -1,56 +1,33 @@
 import type { Page } from '@playwright/test';
 import { expect, test, type ServerHandle } from './fixtures';
+import {
+  goHome,
+  offlineSchoolHost,
+  openLogin,
+  pick,
+  pickTeachingContext,
+  screenOf,
+  signIn,
+  stackNames,
+} from './helpers';
 
-const screenOf = (page: Page, name: string) => page.locator(`[data-screen="${name}"]:not([hidden])`);
 const home = (page: Page) => screenOf(page, 'HomePage');
-const stackNames = (page: Page) =>
-  page.evaluate(() =>
-    (window.__e2e!['navigator'] as { stack: { name: string }[] }).stack.map((route) => route.name),
-  );
 const pageLists = (server: ServerHandle) =>
   server.journal().filter((entry) => /get(Pages\w+|\w+Pages)\.php$/.test(entry.path));
 
-/** A cold start: the splash passes on the clock and leaves the login page. */
-async function openLoginPage(page: Page, server: ServerHandle): Promise<void> {
-  // The children's photos live on the school's host, which the tests do not reach.
-  await page.route('https://schoolhost.example/**', (route) => route.abort());
-  await page.clock.install();
-  await page.goto(server.url);
-  await expect(async () => {
-    await page.clock.fastForward(1000);
-    await expect(screenOf(page, 'LoginPage')).toBeVisible({ timeout: 100 });
-  }).toPass();
-}
-
-async function pick(page: Page, hint: string, label: string): Promise<void> {
-  const field = page.getByRole('combobox', { name: hint });
-  await expect(field).toHaveAttribute('aria-disabled', 'false');
-  await field.click();
-  await page.getByRole('option', { name: label, exact: true }).click();
-  await expect(field).toHaveText(label);
-}
-
-/** Signs a demo account in through the login page. */
-async function signIn(page: Page, server: ServerHandle, type: string, userName: string): Promise<void> {
-  await openLoginPage(page, server);
-  const login = screenOf(page, 'LoginPage');
-  await pick(page, 'Select', type);
-  await login.getByPlaceholder('Your User Name').fill(userName);
-  await login.getByPlaceholder('Your Password').fill('orvale2026');
-  await login.getByRole('button', { name: 'Log In' }).click();
-}
-
-async function go(page: Page): Promise<void> {
-  await page.getByText('GO', { exact: true }).click();
-  await expect(home(page)).toBeVisible();
+/** A cold start, then a demo account signs in through the login page. */
+async function coldSignIn(page: Page, server: ServerHandle, type: string, userName: string): Promise<void> {
+  await offlineSchoolHost(page);
+  await openLogin(page, server);
+  await signIn(page, type, userName);
 }
 
 async function studentHome(page: Page, server: ServerHandle): Promise<void> {
-  await signIn(page, server, 'Student', 'student');
+  await coldSignIn(page, server, 'Student', 'student');
   await expect(screenOf(page, 'StudentPage')).toBeVisible();
   await pick(page, 'Select Academic Year', '2025-2026');
   await pick(page, 'Select Semester', 'Second Term');
-  await go(page);
+  await goHome(page);
 }
 
 const tiles = (page: Page) => home(page).locator('.home-tile');
@@ -174,16 +151,10 @@ test('"Calender" opens the calendar of the home page\'s year and section in the 
 });
 
 test("a teacher's home gathers the conference pages under six group tiles", async ({ page, server }) => {
-  await signIn(page, server, 'Staff', 'staff');
+  await coldSignIn(page, server, 'Staff', 'staff');
   await expect(screenOf(page, 'StaffPage')).toBeVisible();
-  await pick(page, 'Select Section', 'British Section');
-  await pick(page, 'Select Academic Year', '2025-2026');
-  await pick(page, 'Select Stage', 'Primary Stage');
-  await pick(page, 'Select Grade', 'Grade 5');
-  await pick(page, 'Select Semester', 'Second Term');
-  await pick(page, 'Select Class', '5B');
-  await pick(page, 'Select Subject', 'ICT');
-  await go(page);
+  await pickTeachingContext(page);
+  await goHome(page);
 
   await expect(titles(page)).toHaveText([
     'Mail Box',
@@ -247,11 +218,11 @@ test("a teacher's home gathers the conference pages under six group tiles", asyn
 });
 
 test("a manager's home gathers the conference pages under three group tiles", async ({ page, server }) => {
-  await signIn(page, server, 'Management', 'manager');
+  await coldSignIn(page, server, 'Management', 'manager');
   await expect(screenOf(page, 'ManagementPage')).toBeVisible();
   await pick(page, 'Select Your Section', 'British Section');
   await pick(page, 'Select Academic Year', '2024-2025');
-  await go(page);
+  await goHome(page);
 
   await expect(titles(page)).toHaveText([
     'Mail Box',
@@ -282,14 +253,14 @@ test("a manager's home gathers the conference pages under three group tiles", as
 });
 
 test("a parent's home for the chosen child, with the child's badges", async ({ page, server }) => {
-  await signIn(page, server, 'Parent', 'parent');
+  await coldSignIn(page, server, 'Parent', 'parent');
   const picker = screenOf(page, 'ParentPage');
   await expect(picker).toBeVisible();
   await picker.getByText('Lina Khaled Haddad').click();
   await expect(screenOf(page, 'ParentIndexPage')).toBeVisible();
   await pick(page, 'Select Academic Year', '2025-2026');
   await pick(page, 'Select Semester', 'الفصل الدراسي الأول');
-  await go(page);
+  await goHome(page);
 
   await expect(titles(page)).toHaveCount(24);
   await expect(titles(page).first()).toHaveText('Mail Box');
@@ -316,12 +287,12 @@ test("a parent's home for the chosen child, with the child's badges", async ({ p
 });
 
 test('a failed page list shows its message alone', async ({ page, server }) => {
-  await signIn(page, server, 'Student', 'student');
+  await coldSignIn(page, server, 'Student', 'student');
   await expect(screenOf(page, 'StudentPage')).toBeVisible();
   await pick(page, 'Select Academic Year', '2025-2026');
   await pick(page, 'Select Semester', 'Second Term');
   await server.scenario({ path: 'getStudentPages.php', kind: 'refuse', message: 'No pages this year' });
-  await go(page);
+  await goHome(page);
   await expect(home(page).getByText('No pages this year')).toBeVisible();
   await expect(tiles(page)).toHaveCount(0);
 });

@@ -1,55 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test, type ServerHandle } from './fixtures';
-
-/**
- * Signs a demo account in by storing the session as the login stores it, then starts the app
- * again: the splash reads the stored user and opens the role's landing page.
- */
-async function startSignedIn(page: Page, server: ServerHandle, type: string, record: object): Promise<void> {
-  await page.clock.install();
-  await page.goto(server.url);
-  await page.waitForFunction(() => window.__e2e?.['secureStore'] !== undefined);
-  await page.evaluate(
-    async ([type, user]) => {
-      const store = window.__e2e!['secureStore'] as {
-        clear(): Promise<void>;
-        set(key: string, value: string): Promise<void>;
-      };
-      await store.clear();
-      await store.set('user', user);
-      await store.set('type', type);
-    },
-    [type, JSON.stringify(record)] as const,
-  );
-  await restart(page);
-}
-
-/** Starts the app again and lets the splash pass. */
-async function restart(page: Page): Promise<void> {
-  await page.reload();
-  await expect(page.locator('.splash-logo')).toBeVisible();
-  // The splash waits five seconds once it has read the stored user.
-  await expect(async () => {
-    await page.clock.fastForward(1000);
-    await expect(page.locator('[data-screen]:not([hidden])')).not.toHaveAttribute(
-      'data-screen',
-      'SplashScreen',
-      {
-        timeout: 100,
-      },
-    );
-  }).toPass();
-}
-
-const screenOf = (page: Page, name: string) => page.locator(`[data-screen="${name}"]:not([hidden])`);
-
-async function pick(page: Page, hint: string, label: string): Promise<void> {
-  const field = page.getByRole('combobox', { name: hint });
-  await expect(field).toHaveAttribute('aria-disabled', 'false');
-  await field.click();
-  await page.getByRole('option', { name: label, exact: true }).click();
-  await expect(field).toHaveText(label);
-}
+import { goHome, pick, restart, screenOf, startSignedIn } from './helpers';
 
 /** "GO" opens the home page's entry; back returns to the landing page as it was left. */
 async function goHomeAndBack(
@@ -58,8 +9,7 @@ async function goHomeAndBack(
   home: Record<string, string>,
   server: ServerHandle,
 ) {
-  await page.getByText('GO', { exact: true }).click();
-  await expect(screenOf(page, 'HomePage')).toBeVisible();
+  await goHome(page);
   await expect(screenOf(page, landing)).toHaveCount(0);
   // The home page is built from the four values the landing page handed over.
   const pages = server.journal().filter((entry) => /get(Pages\w+|\w+Pages)\.php$/.test(entry.path));

@@ -1,40 +1,9 @@
 import type { Page } from '@playwright/test';
 import { FAKE_PUSH_TOKEN } from '../src/platform/push';
-import { expect, test, type ServerHandle } from './fixtures';
+import { expect, test } from './fixtures';
+import { openLogin, PASSWORD, restart, signIn, stackNames, top } from './helpers';
 
-const PASSWORD = 'orvale2026';
 const GENERIC_FAILURE = 'Some error happened.. try again later';
-
-const top = (page: Page) => page.locator('.screen-host > .ion-page:not([hidden])');
-const stackNames = (page: Page) =>
-  page.evaluate(() =>
-    (window.__e2e!['navigator'] as { stack: { name: string }[] }).stack.map((route) => route.name),
-  );
-
-/** Lets the splash's five seconds pass on the installed clock until `screen` is on top. */
-async function passSplash(page: Page, screen: string): Promise<void> {
-  await expect(async () => {
-    await page.clock.fastForward(1000);
-    await expect(top(page)).toHaveAttribute('data-screen', screen, { timeout: 200 });
-  }).toPass();
-}
-
-async function openLogin(page: Page, server: ServerHandle): Promise<void> {
-  await page.clock.install();
-  await page.goto(server.url);
-  await passSplash(page, 'LoginPage');
-}
-
-async function signIn(page: Page, type: string, username: string, password: string): Promise<void> {
-  const login = top(page);
-  const types = login.getByRole('combobox', { name: 'Select' });
-  await expect(types).toHaveAttribute('aria-disabled', 'false');
-  await types.click();
-  await login.getByRole('option', { name: type, exact: true }).click();
-  await login.getByLabel('Your User Name').fill(username);
-  await login.getByLabel('Your Password').fill(password);
-  await login.getByText('Log In', { exact: true }).click();
-}
 
 const ACCOUNTS = [
   ['student', 'Student', 'StudentPage'],
@@ -141,9 +110,7 @@ test('after a sign-in and a reload the same user is restored, and the token is s
   expect(stored.text).not.toContain('20231045');
 
   const before = server.journal().length;
-  await page.reload();
-  await expect(page.locator('.splash-logo')).toBeVisible();
-  await passSplash(page, 'StudentPage');
+  await restart(page, 'StudentPage');
   expect(await stackNames(page)).toEqual(['StudentPage']);
   // The restored record is whole: the page asks for the student's own years by section and id.
   await expect

@@ -1,53 +1,28 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
+import { openLogin, signIn, stackNames, top } from './helpers';
 
 interface PushHook {
   deliver(message: object): void;
   tap(message: object): void;
 }
 
-const top = (page: Page) => page.locator('.screen-host > .ion-page:not([hidden])');
-const stackNames = (page: Page) =>
-  page.evaluate(() =>
-    (window.__e2e!['navigator'] as { stack: { name: string }[] }).stack.map((route) => route.name),
-  );
 const deliver = (page: Page, message: object) =>
   page.evaluate((m) => (window.__e2e!['push'] as PushHook).deliver(m), message);
 const shownNotifications = (page: Page) =>
   page.evaluate(() => (window.__e2e!['localNotifications'] as { shown: unknown[] }).shown);
 
-/** Starts the app with nobody signed in and lets the splash pass to the login page. */
-async function openLogin(page: Page, url: string): Promise<void> {
-  await page.clock.install();
-  await page.goto(url);
-  await expect(async () => {
-    await page.clock.fastForward(1000);
-    await expect(top(page)).toHaveAttribute('data-screen', 'LoginPage', { timeout: 100 });
-  }).toPass();
-}
-
-/** Signs a demo account in through the login page. */
-async function signIn(page: Page, username: string, type: string): Promise<void> {
-  const types = page.getByRole('combobox', { name: 'Select' });
-  await expect(types).toHaveAttribute('aria-disabled', 'false');
-  await types.click();
-  await page.getByRole('option', { name: type, exact: true }).click();
-  await page.getByLabel('Your User Name').fill(username);
-  await page.getByLabel('Your Password').fill('orvale2026');
-  await page.getByRole('button', { name: 'Log In' }).click();
-}
-
 test('a foreground "Mail Inbox" message is shown as a notification and opens the mail box', async ({
   page,
   server,
 }) => {
-  await openLogin(page, server.url);
+  await openLogin(page, server);
   // Nobody is signed in yet: a message opens nothing.
   await deliver(page, { data: { screen: 'Mail Inbox' } });
   await page.clock.fastForward(500);
   expect(await stackNames(page)).toEqual(['LoginPage']);
 
-  await signIn(page, 'student', 'Student');
+  await signIn(page, 'Student', 'student');
   await expect(top(page)).toHaveAttribute('data-screen', 'StudentPage');
 
   await deliver(page, {
@@ -67,8 +42,8 @@ test('a foreground "Mail Inbox" message is shown as a notification and opens the
 });
 
 test('an unknown value opens the landing page of the signed-in type', async ({ page, server }) => {
-  await openLogin(page, server.url);
-  await signIn(page, 'parent', 'Parent');
+  await openLogin(page, server);
+  await signIn(page, 'Parent', 'parent');
   await expect(top(page)).toHaveAttribute('data-screen', 'ParentPage');
 
   await deliver(page, { data: { screen: 'Weekly Digest' } });
@@ -85,8 +60,8 @@ test('an unknown value opens the landing page of the signed-in type', async ({ p
 });
 
 test('"Reply Send to class" refetches the thread and changes no screen', async ({ page, server }) => {
-  await openLogin(page, server.url);
-  await signIn(page, 'staff', 'Staff');
+  await openLogin(page, server);
+  await signIn(page, 'Staff', 'staff');
   await expect(top(page)).toHaveAttribute('data-screen', 'StaffPage');
   const before = await stackNames(page);
 

@@ -1,17 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-
-type Spec = { name: string; content?: string };
-
-/** Queues the files that the next pick gives, once the fake picker is installed. */
-async function handIn(page: Page, files: Spec[]): Promise<void> {
-  await page.waitForFunction(() => window.__e2e?.['filePicker'] !== undefined);
-  await page.evaluate((specs) => {
-    (window.__e2e!['filePicker'] as { next(files: Spec[]): void }).next(specs);
-  }, files);
-}
+import { handIn } from './helpers';
 
 test('picked files go one multipart POST each, under their stored names, after the extension check', async ({
   page,

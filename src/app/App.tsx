@@ -1,13 +1,29 @@
 import { IonApp, IonSpinner } from '@ionic/react';
 import { lazy, Suspense } from 'react';
 import { mainNavigator } from '../navigation';
-import { UpdateDialogHost } from '../shell/splash/UpdateDialog';
+import { useStoreUpdateOffer } from '../shell/splash/storeUpdate';
 import { harnessName, harnesses } from './harness';
 import { NavigatorHost } from './NavigatorHost';
 import { RootProviders } from './RootProviders';
 
 // Toasts come later than the first screen, and Ionic's toast is a good share of the first download.
 const ToastHost = lazy(() => import('../ui/ToastHost').then(({ ToastHost }) => ({ default: ToastHost })));
+
+// The update prompt (Ionic's button, the dialog frame) loads only once the store offers an update.
+const UpdateDialogHost = lazy(() =>
+  import('../shell/splash/UpdateDialogHost').then(({ UpdateDialogHost }) => ({ default: UpdateDialogHost })),
+);
+
+/** Mounts the update prompt once an update is offered; it then stays over every screen. */
+function UpdatePrompt() {
+  const offer = useStoreUpdateOffer();
+  if (!offer?.updateAvailable) return null;
+  return (
+    <Suspense fallback={null}>
+      <UpdateDialogHost />
+    </Suspense>
+  );
+}
 
 const harness = harnessName();
 const Harness = harness ? lazy(harnesses[harness]!) : undefined;
@@ -27,7 +43,7 @@ export function App() {
         ) : (
           <NavigatorHost navigator={mainNavigator} />
         )}
-        <UpdateDialogHost />
+        <UpdatePrompt />
         <Suspense fallback={null}>
           <ToastHost />
         </Suspense>

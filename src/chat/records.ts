@@ -1,45 +1,9 @@
-import { RecordError, type RecordJson } from '../session/records';
+import { integer, listOf, objectOf, out, text, type RecordJson } from '../lib/strictJson';
 
 /*
  * The records of a send-to-class reply thread, read strictly: a value of the wrong JSON type
  * makes the whole thread unreadable (RecordError), so a screen never shows half a thread.
  */
-
-function objectOf(kind: string, json: unknown): RecordJson {
-  if (json === null || typeof json !== 'object' || Array.isArray(json)) {
-    throw new RecordError(kind, '(record)', 'a JSON object');
-  }
-  return json as RecordJson;
-}
-
-function text(kind: string, json: RecordJson, key: string): string | undefined {
-  const value = json[key];
-  if (value === undefined || value === null) return undefined;
-  if (typeof value !== 'string') throw new RecordError(kind, key, 'a text');
-  return value;
-}
-
-function integer(kind: string, json: RecordJson, key: string): number | undefined {
-  const value = json[key];
-  if (value === undefined || value === null) return undefined;
-  if (typeof value !== 'number' || !Number.isInteger(value)) throw new RecordError(kind, key, 'an integer');
-  return value;
-}
-
-/** A missing or null list is no list; a present one must hold objects only. */
-function listOf<T>(kind: string, json: RecordJson, key: string, read: (item: unknown) => T): T[] | undefined {
-  const value = json[key];
-  if (value === undefined || value === null) return undefined;
-  if (!Array.isArray(value)) throw new RecordError(kind, key, 'a list');
-  return value.map((item) => {
-    if (item === null || typeof item !== 'object' || Array.isArray(item)) {
-      throw new RecordError(kind, key, 'a list of objects');
-    }
-    return read(item);
-  });
-}
-
-const out = (value: unknown): unknown => (value === undefined ? null : value);
 
 /** One attachment of a post or a reply. */
 export class MessageFile {

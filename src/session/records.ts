@@ -1,3 +1,7 @@
+import { anyValue, flag, list, objectOf, out, text, type RecordJson } from '../lib/strictJson';
+
+export { RecordError, type RecordJson } from '../lib/strictJson';
+
 /** The account kinds the server knows; any other type text is a bus device. */
 export const UserType = {
   Student: 'Student',
@@ -8,53 +12,6 @@ export const UserType = {
 } as const;
 
 export type UserTypeName = (typeof UserType)[keyof typeof UserType];
-
-export type RecordJson = { [key: string]: unknown };
-
-/** A stored or received record whose values do not fit its kind. */
-export class RecordError extends Error {
-  constructor(kind: string, key: string, expected: string) {
-    super(`${kind}.fromJson: "${key}" is not ${expected}`);
-    this.name = 'RecordError';
-  }
-}
-
-function objectOf(kind: string, json: unknown): RecordJson {
-  if (json === null || typeof json !== 'object' || Array.isArray(json)) {
-    throw new RecordError(kind, '(record)', 'a JSON object');
-  }
-  return json as RecordJson;
-}
-
-function text(kind: string, json: RecordJson, key: string): string | undefined {
-  const value = json[key];
-  if (value === undefined || value === null) return undefined;
-  if (typeof value !== 'string') throw new RecordError(kind, key, 'a text');
-  return value;
-}
-
-function flag(kind: string, json: RecordJson, key: string): boolean | undefined {
-  const value = json[key];
-  if (value === undefined || value === null) return undefined;
-  if (typeof value !== 'boolean') throw new RecordError(kind, key, 'a boolean');
-  return value;
-}
-
-function list(kind: string, json: RecordJson, key: string): unknown[] {
-  const value = json[key];
-  if (!Array.isArray(value)) throw new RecordError(kind, key, 'a list');
-  return [...value];
-}
-
-function anyValue(json: RecordJson, key: string): unknown {
-  const value = json[key];
-  return value === null ? undefined : value;
-}
-
-/** Unset fields are written as null. */
-function out(value: unknown): unknown {
-  return value === undefined ? null : value;
-}
 
 /** The signed-in account; a bus device keeps this plain kind. */
 export class User {

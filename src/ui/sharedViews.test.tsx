@@ -1,6 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { Navigator, NavigatorContext, ScreenContext } from '../navigation';
+import { Navigator } from '../navigation';
+import { renderScreen } from '../test/screens';
 import { CustomDialog } from './CustomDialog';
 import { FullPhoto } from './FullPhoto';
 
@@ -36,13 +37,7 @@ describe('full photo', () => {
     const navigator = new Navigator();
     navigator.resetTo('HomePage', { userType: 'Student', section: '', userId: '', academicYear: '' });
     const key = navigator.push('FullPhoto', { url: 'https://school.example/p.jpg' });
-    render(
-      <NavigatorContext.Provider value={navigator}>
-        <ScreenContext.Provider value={{ key, navigator }}>
-          <FullPhoto url="https://school.example/p.jpg" />
-        </ScreenContext.Provider>
-      </NavigatorContext.Provider>,
-    );
+    renderScreen(navigator, key, <FullPhoto url="https://school.example/p.jpg" />);
     expect(screen.getByText('FULL PHOTO')).toBeInTheDocument();
     expect(document.querySelector('img')).toHaveAttribute('src', 'https://school.example/p.jpg');
     fireEvent.error(document.querySelector('img')!);

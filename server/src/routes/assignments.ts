@@ -1,6 +1,6 @@
 import { fixture } from '../data';
 import { ok, refuse, type Endpoint, type RequestContext, type Reply } from '../types';
-import { jsonList, notLists, withRoot, type Attachment } from './lists';
+import { jsonList, notLists, ofSubjectAndTeacher, withRoot, type Attachment } from './lists';
 
 type Row = Record<string, unknown>;
 interface Content extends Row {
@@ -80,15 +80,8 @@ function replyWith(idField: string) {
   };
 }
 
-/** Rows of the chosen subject and teacher; "All" leaves that filter open. */
 function assignmentsShow(ctx: RequestContext): Reply {
-  const subject = ctx.get('subject');
-  const teacher = ctx.get('satffid');
-  const rows = data().assignments.filter(
-    (row) =>
-      (subject === 'All' || row['subjectId'] === subject) &&
-      (teacher === 'All' || row['staffId'] === teacher),
-  );
+  const rows = ofSubjectAndTeacher(data().assignments, ctx, 'subjectId', 'satffid');
   return ok({ data: rows.map(({ id, Subject, Date }) => ({ id, Subject, Date })) });
 }
 

@@ -26,6 +26,21 @@ export function notLists(ctx: RequestContext, names: readonly string[]): string 
   return bad.length ? `${bad.join(', ')} must be JSON lists` : undefined;
 }
 
+/** Rows of the chosen subject and teacher; "All" leaves that filter open. */
+export function ofSubjectAndTeacher<Row extends Record<string, unknown>>(
+  rows: readonly Row[],
+  ctx: RequestContext,
+  subjectKey: string,
+  teacherField: string,
+): Row[] {
+  const subject = ctx.get('subject');
+  const teacher = ctx.get(teacherField);
+  return rows.filter(
+    (row) =>
+      (subject === 'All' || row[subjectKey] === subject) && (teacher === 'All' || row['staffId'] === teacher),
+  );
+}
+
 /** Attachment links in the fixtures are relative to the server root. */
 export function withRoot(ctx: RequestContext, files: readonly Attachment[]): Attachment[] {
   return files.map((file) => ({ name: file.name, link: ctx.root + file.link }));

@@ -1,6 +1,6 @@
 import { fixture } from '../data';
 import { ok, refuse, type Endpoint, type RequestContext, type Reply } from '../types';
-import { jsonList, notLists, withRoot, type Attachment } from './lists';
+import { jsonList, notLists, ofSubjectAndTeacher, withRoot, type Attachment } from './lists';
 
 type Row = Record<string, unknown>;
 type Parallel = Record<string, unknown[]>;
@@ -61,14 +61,6 @@ const LESSON_FORM = [
 const FILTER = ['section', 'stage', 'grade', 'semester', 'year', 'subject'];
 
 const EMPTY_TOPICS: Parallel = { id: [], namedivision: [], comment: [] };
-
-/** Rows of the chosen subject and teacher; "All" leaves that filter open. */
-const filtered = (rows: Row[], ctx: RequestContext, subjectKey: string, teacherField: string): Row[] =>
-  rows.filter(
-    (row) =>
-      (ctx.get('subject') === 'All' || row[subjectKey] === ctx.get('subject')) &&
-      (ctx.get(teacherField) === 'All' || row['staffId'] === ctx.get(teacherField)),
-  );
 
 function sendToClass(ctx: RequestContext): Reply {
   const problem = notLists(ctx, ['FileName', 'ClassId']);
@@ -133,7 +125,7 @@ export const teachingEndpoints: Endpoint[] = [
   {
     path: 'student/getSubjectRecevieFromTeacherData.php',
     expect: { form: [...FILTER, 'satffid', 'class'] },
-    handle: (ctx) => ok({ data: filtered(data().posts, ctx, 'Subjectid', 'satffid') }),
+    handle: (ctx) => ok({ data: ofSubjectAndTeacher(data().posts, ctx, 'Subjectid', 'satffid') }),
   },
   {
     path: 'student/getSubjectRecevieFromTeacherTeacher.php',
@@ -146,7 +138,7 @@ export const teachingEndpoints: Endpoint[] = [
     expect: { form: [...FILTER, 'staffid', 'class'] },
     handle: (ctx) =>
       ok({
-        data: filtered(data().lessons, ctx, 'subjectId', 'staffid').map(
+        data: ofSubjectAndTeacher(data().lessons, ctx, 'subjectId', 'staffid').map(
           ({ subjectId: _subject, staffId: _staff, ...row }) => row,
         ),
       }),

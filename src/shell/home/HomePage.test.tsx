@@ -1,16 +1,17 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { createOrvaleConfig } from '../../config';
-import { Navigator, NavigatorContext, ScreenContext, type ScreenArgs } from '../../navigation';
+import { Navigator, type ScreenArgs } from '../../navigation';
 import { urlLauncherSlot } from '../../platform/launcher';
 import { FakeUrlLauncher } from '../../platform/launcher/fake';
 import { log } from '../../platform/logger';
 import { MemorySecureStore, secureStoreSlot } from '../../platform/secureStore';
 import { toastSlot } from '../../platform/toast';
 import { FakeToast } from '../../platform/toast/fake';
-import { Parent, Prefs, Staff, Student, type User } from '../../session';
+import { Parent, Staff, Student } from '../../session';
+import { renderScreen, storeSignedIn } from '../../test/screens';
 import { HomePage } from './HomePage';
 
 /** A page-list request the test answers when it chooses, so replies can overlap. */
@@ -67,23 +68,11 @@ beforeEach(() => {
   urlLauncherSlot.set(launcher);
 });
 
-async function seed(type: string, user: User): Promise<void> {
-  user.type = type;
-  await Prefs.setUserData(user);
-  await Prefs.setUserType(type);
-}
-
 function open(args: ScreenArgs['HomePage']): Navigator {
   const navigator = new Navigator();
   navigator.push('StudentPage', {});
   const key = navigator.push('HomePage', args);
-  render(
-    <NavigatorContext.Provider value={navigator}>
-      <ScreenContext.Provider value={{ key, navigator }}>
-        <HomePage {...args} />
-      </ScreenContext.Provider>
-    </NavigatorContext.Provider>,
-  );
+  renderScreen(navigator, key, <HomePage {...args} />);
   return navigator;
 }
 
@@ -113,7 +102,7 @@ const STUDENT_HOME = { userType: 'Student', section: '1', userId: '20231045', ac
 
 describe('home page', () => {
   it('shows only the reply to the latest request, whatever order the replies come in', async () => {
-    await seed('Student', student());
+    await storeSignedIn('Student', student());
     open(STUDENT_HOME);
     // One request when the page opens, one when the stored record has been read.
     const first = await request(1);
@@ -138,7 +127,7 @@ describe('home page', () => {
   });
 
   it('pushes the tapped screen above itself, and asks again when it shows once more', async () => {
-    await seed('Student', student());
+    await storeSignedIn('Student', student());
     const navigator = open(STUDENT_HOME);
     (await request(1)).answer(menu([]));
     await act(async () => (await request(2)).answer(menu(['Mail Box', 'Online Quiz'])));
@@ -155,7 +144,7 @@ describe('home page', () => {
   });
 
   it('opens "Calender" in the browser with its own year and section', async () => {
-    await seed('Student', student());
+    await storeSignedIn('Student', student());
     open(STUDENT_HOME);
     await act(async () => (await request(2)).answer(menu(['Calender'], { examTheme: 'formal' })));
     fireEvent.click(await screen.findByText('Calender'));
@@ -167,7 +156,7 @@ describe('home page', () => {
   });
 
   it('gathers staff conference pages under a group tile that opens the sub-menu with the four values', async () => {
-    await seed(
+    await storeSignedIn(
       'Staff',
       Object.assign(new Staff(), { id: 'T-118', supervisorId: 'T-118', supervisorStaff: false }),
     );
@@ -193,7 +182,7 @@ describe('home page', () => {
   });
 
   it('stays busy and asks nothing for a staff member whose record has no supervisor id', async () => {
-    await seed('Staff', Object.assign(new Staff(), { id: 'T-118' }));
+    await storeSignedIn('Staff', Object.assign(new Staff(), { id: 'T-118' }));
     open({ userType: 'Staff', section: '1', userId: 'T-118', academicYear: '2025-2026' });
     await new Promise((done) => setTimeout(done, 100));
     expect(held).toHaveLength(0);
@@ -201,7 +190,7 @@ describe('home page', () => {
   });
 
   it('shows a failed list as its message alone, without a toast', async () => {
-    await seed('Student', student());
+    await storeSignedIn('Student', student());
     open(STUDENT_HOME);
     await act(async () => (await request(2)).answer({ success: false, message: 'No pages for this year' }));
     expect(await screen.findByText('No pages for this year')).toBeInTheDocument();
@@ -217,7 +206,7 @@ describe('home page', () => {
       childeSectionSelected: '2',
       academicYear: '2025-2026',
     });
-    await seed('Parent', parent);
+    await storeSignedIn('Parent', parent);
     open({ userType: 'Parent', section: '2', userId: '', academicYear: '' });
     const first = await request(1);
     expect(first.path).toBe('/skolvane/api/getParentPages.php');

@@ -1,13 +1,13 @@
-import { fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { fireEvent, screen, waitFor } from '@testing-library/react';
 import type { ComponentType } from 'react';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startSchoolServer, type SchoolServer } from '../../../server/src/app';
-import { createOrvaleConfig } from '../../config';
-import { Navigator, NavigatorContext, ScreenContext, type ScreenName } from '../../navigation';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { Navigator, type ScreenName } from '../../navigation';
 import { MemorySecureStore, secureStoreSlot } from '../../platform/secureStore';
 import { toastSlot } from '../../platform/toast';
 import { FakeToast } from '../../platform/toast/fake';
-import { Management, Parent, Prefs, Staff, Student, type User } from '../../session';
+import { Management, Parent, Prefs, Staff, Student } from '../../session';
+import { renderScreen, storeSignedIn } from '../../test/screens';
+import { withSchoolServer } from '../../test/schoolServer';
 import { ManagementPage } from './ManagementPage';
 import { ParentIndexPage } from './ParentIndexPage';
 import { ParentPage } from './ParentPage';
@@ -15,44 +15,27 @@ import { StaffPage } from './StaffPage';
 import { StudentPage } from './StudentPage';
 import { SupervisorStaffPage } from './SupervisorStaffPage';
 
-let server: SchoolServer;
+const sample = withSchoolServer();
 let toast: FakeToast;
-
-beforeAll(async () => {
-  server = await startSchoolServer({ testMode: true });
-  createOrvaleConfig(server.url);
-});
-afterAll(() => server.close());
 
 beforeEach(() => {
   secureStoreSlot.set(new MemorySecureStore());
   toast = new FakeToast();
   toastSlot.set(toast);
-  server.journal.length = 0;
+  sample.server.journal.length = 0;
 });
-
-async function seed(type: string, user: User): Promise<void> {
-  user.type = type;
-  await Prefs.setUserData(user);
-  await Prefs.setUserType(type);
-}
 
 function open(name: ScreenName, Screen: ComponentType): Navigator {
   const navigator = new Navigator();
   const key = navigator.push(name, {});
-  render(
-    <NavigatorContext.Provider value={navigator}>
-      <ScreenContext.Provider value={{ key, navigator }}>
-        <Screen />
-      </ScreenContext.Provider>
-    </NavigatorContext.Provider>,
-  );
+  renderScreen(navigator, key, <Screen />);
   return navigator;
 }
 
 const field = (hint: string) => screen.findByRole('combobox', { name: hint });
 const fields = () => screen.queryAllByRole('combobox').map((element) => element.getAttribute('aria-label'));
-const requests = (path: string) => server.journal.filter((entry) => entry.path === `/skolvane/api/${path}`);
+const requests = (path: string) =>
+  sample.server.journal.filter((entry) => entry.path === `/skolvane/api/${path}`);
 const sent = (path: string) => requests(path).map((entry) => Object.fromEntries(entry.fields));
 
 /** Opens a dropdown once its options are there and picks an item by its label. */
@@ -109,7 +92,7 @@ const STAFF_HINTS = [
 
 describe('staff landing page', () => {
   it('walks the seven levels in order, each load carrying the choices above, and "GO" stores them', async () => {
-    await seed('Staff', staff());
+    await storeSignedIn('Staff', staff());
     const navigator = open('StaffPage', StaffPage);
 
     await pick('Select Section', 'British Section');
@@ -145,7 +128,7 @@ describe('staff landing page', () => {
   });
 
   it('a new choice above hides every level below and reloads the next', async () => {
-    await seed('Staff', staff());
+    await storeSignedIn('Staff', staff());
     open('StaffPage', StaffPage);
     await pick('Select Section', 'British Section');
     await pick('Select Academic Year', '2025-2026');
@@ -163,7 +146,7 @@ describe('staff landing page', () => {
     { case: 'the supervisor mark on', values: { supervisorStaff: true }, restored: false },
     { case: 'the class id missing', values: { staffClass: undefined }, restored: false },
   ])('restore rule: $case', async ({ values, restored }) => {
-    await seed('Staff', staff({ ...PLACEMENT, ...values }));
+    await storeSignedIn('Staff', staff({ ...PLACEMENT, ...values }));
     const navigator = open('StaffPage', StaffPage);
 
     if (!restored) {
@@ -186,7 +169,7 @@ describe('staff landing page', () => {
   });
 
   it('a failed load shows the server message as a toast', async () => {
-    await seed('Staff', staff({ id: 'T-999' }));
+    await storeSignedIn('Staff', staff({ id: 'T-999' }));
     open('StaffPage', StaffPage);
     await waitFor(() => expect(toast.messages).toEqual(['Unknown staff member']));
     expect(await field('Select Section')).toHaveAttribute('aria-disabled', 'true');
@@ -199,7 +182,7 @@ function student(values: Partial<Student> = {}): Student {
 
 describe('student landing page', () => {
   it('with a stored year and semester both show chosen; "GO" stores them, completes the record and opens home', async () => {
-    await seed('Student', student({ academicYear: '2024-2025', semester: '1' }));
+    await storeSignedIn('Student', student({ academicYear: '2024-2025', semester: '1' }));
     const navigator = open('StudentPage', StudentPage);
     await go();
     expect(await pushed(navigator, 'HomePage')).toEqual({
@@ -219,7 +202,7 @@ describe('student landing page', () => {
   });
 
   it('a year change forgets the semester; a failed student-data call toasts and keeps the page', async () => {
-    await seed('Student', student());
+    await storeSignedIn('Student', student());
     const navigator = open('StudentPage', StudentPage);
     expect(fields()).toEqual(['Select Academic Year']);
     await pick('Select Academic Year', '2025-2026');
@@ -229,7 +212,7 @@ describe('student landing page', () => {
     expect(await field('Select Semester')).toHaveTextContent('Select Semester');
     await pick('Select Semester', 'Second Term');
 
-    await fetch(`${server.url}/__test__/scenario`, {
+    await fetch(`${sample.server.url}/__test__/scenario`, {
       method: 'POST',
       body: JSON.stringify({
         path: 'getStudentData.php',
@@ -246,7 +229,7 @@ describe('student landing page', () => {
       semester: '2',
       stage: undefined,
     });
-    await fetch(`${server.url}/__test__/reset`, { method: 'POST' });
+    await fetch(`${sample.server.url}/__test__/reset`, { method: 'POST' });
   });
 });
 
@@ -267,7 +250,7 @@ function parent(values: Partial<Parent> = {}): Parent {
 
 describe('parent pages', () => {
   it('lists every child of the id list, even when the other lists are shorter', async () => {
-    await seed(
+    await storeSignedIn(
       'Parent',
       parent({
         childrenId: ['A1', 'B2', 'C3'],
@@ -296,7 +279,7 @@ describe('parent pages', () => {
   });
 
   it('the index page preselects nothing and opens the home page of the chosen child', async () => {
-    await seed(
+    await storeSignedIn(
       'Parent',
       parent({ regno: '20240112', childeSectionSelected: '2', academicYear: '2025-2026', semester: '1' }),
     );
@@ -339,7 +322,10 @@ describe('parent pages', () => {
 
 describe('management landing page', () => {
   it('offers sections first, then years; "GO" stores section, its name and the year', async () => {
-    await seed('Management', Object.assign(new Management(), { id: 'M-007', name: 'Huda Al-Masri' }));
+    await storeSignedIn(
+      'Management',
+      Object.assign(new Management(), { id: 'M-007', name: 'Huda Al-Masri' }),
+    );
     const navigator = open('ManagementPage', ManagementPage);
     await waitFor(() => expect(requests('getSections.php')).toHaveLength(1));
     expect(requests('getYear.php')).toHaveLength(0);
@@ -362,7 +348,7 @@ describe('management landing page', () => {
 
 describe('supervisor landing page', () => {
   it('offers "Default" then the teachers supervised; "GO" works as the chosen one on the staff page', async () => {
-    await seed('Staff', staff({ id: 'T-204', name: 'Samir Nassar', supervisorId: 'T-204' }));
+    await storeSignedIn('Staff', staff({ id: 'T-204', name: 'Samir Nassar', supervisorId: 'T-204' }));
     const navigator = open('SupervisorStaffPage', SupervisorStaffPage);
     const element = await field('Select Staff');
     await waitFor(() => expect(element).toHaveAttribute('aria-disabled', 'false'));

@@ -1,11 +1,12 @@
-import { fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { Futures } from '../../api/Futures';
-import { Navigator, NavigatorContext, ScreenContext } from '../../navigation';
+import { Navigator } from '../../navigation';
 import { MemorySecureStore, secureStoreSlot } from '../../platform/secureStore';
 import { toastSlot } from '../../platform/toast';
 import { FakeToast } from '../../platform/toast/fake';
-import { Parent, Prefs, Staff, Student, type User } from '../../session';
+import { Parent, Staff, Student, type User } from '../../session';
+import { renderScreen, storeSignedIn } from '../../test/screens';
 import { withSchoolServer } from '../../test/schoolServer';
 import { ChangeLogin } from './ChangeLogin';
 
@@ -19,23 +20,14 @@ beforeEach(() => {
   sample.server.journal.length = 0;
 });
 
-async function signedIn(user: User): Promise<void> {
-  await Prefs.setUserData(user);
-  await Prefs.setUserType(user.type ?? '');
-}
+const signedIn = (user: User) => storeSignedIn(user.type ?? '', user);
 
 /** Opens the page above a home page, as the dispatcher does. */
 function open(userType: string): Navigator {
   const navigator = new Navigator();
   navigator.push('HomePage', { userType, section: '', userId: '', academicYear: '' });
   const key = navigator.push('ChangeLogin', { userType });
-  render(
-    <NavigatorContext.Provider value={navigator}>
-      <ScreenContext.Provider value={{ key, navigator }}>
-        <ChangeLogin userType={userType} />
-      </ScreenContext.Provider>
-    </NavigatorContext.Provider>,
-  );
+  renderScreen(navigator, key, <ChangeLogin userType={userType} />);
   return navigator;
 }
 

@@ -1,10 +1,10 @@
-import { fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { GENERIC_FAILURE } from '../../api/core/EventObject';
 import { Flavor, FlavorConfig, FlavorValues } from '../../config/flavor';
-import { Navigator, NavigatorContext, ScreenContext } from '../../navigation';
+import { Navigator } from '../../navigation';
 import { log } from '../../platform/logger';
 import { FAKE_PUSH_TOKEN, pushMessagingSlot } from '../../platform/push';
 import { FakePushMessaging } from '../../platform/push/fake';
@@ -13,6 +13,7 @@ import { urlLauncherSlot } from '../../platform/launcher';
 import { MemorySecureStore, secureStoreSlot } from '../../platform/secureStore';
 import { toastSlot } from '../../platform/toast';
 import { FakeToast } from '../../platform/toast/fake';
+import { renderScreen } from '../../test/screens';
 import { LoginPage } from './LoginPage';
 
 /** A school server whose login replies each test writes; it records the sign-in forms. */
@@ -76,13 +77,7 @@ beforeEach(() => {
 function open(): Navigator {
   const navigator = new Navigator();
   const key = navigator.push('LoginPage', {});
-  render(
-    <NavigatorContext.Provider value={navigator}>
-      <ScreenContext.Provider value={{ key, navigator }}>
-        <LoginPage />
-      </ScreenContext.Provider>
-    </NavigatorContext.Provider>,
-  );
+  renderScreen(navigator, key, <LoginPage />);
   return navigator;
 }
 

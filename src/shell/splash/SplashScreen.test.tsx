@@ -7,7 +7,8 @@ import { MemorySecureStore, secureStoreSlot } from '../../platform/secureStore';
 import { storeVersionSlot } from '../../platform/storeVersion';
 import { FakeStoreVersion } from '../../platform/storeVersion/fake';
 import { SplashScreen } from './SplashScreen';
-import { UpdateDialogHost, clearStoreUpdateOffer } from './UpdateDialog';
+import { clearStoreUpdateOffer } from './storeUpdate';
+import { UpdateDialogHost } from './UpdateDialogHost';
 
 let store: MemorySecureStore;
 let lines: string[];

@@ -6,7 +6,7 @@ import { log } from '../../platform/logger';
 import { Prefs } from '../../session/Prefs';
 import { Staff, type User } from '../../session/records';
 import { nextPage } from './nextPage';
-import { checkStoreVersion } from './UpdateDialog';
+import { checkStoreVersion } from './storeUpdate';
 import './splash.css';
 
 /** How long the splash stays once the stored user has been read. */

@@ -1,6 +1,7 @@
 import { useId, useState } from 'react';
 import { PickerDialog } from './pickers';
 import './fields.css';
+import './forms.css';
 
 /**
  * One choice of a multi-select as the server sends it: "display" is the label, "value" the id.

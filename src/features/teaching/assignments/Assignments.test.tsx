@@ -1,25 +1,19 @@
-import { fireEvent, render, screen, waitFor, within } from '@testing-library/react';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { startSchoolServer, type SchoolServer } from '../../../../server/src/app';
-import { createOrvaleConfig } from '../../../config';
-import { Navigator, NavigatorContext, ScreenContext } from '../../../navigation';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Navigator } from '../../../navigation';
 import { filePickerSlot } from '../../../platform/filePicker';
 import { FakeFilePicker } from '../../../platform/filePicker/fake';
 import { MemorySecureStore, secureStoreSlot } from '../../../platform/secureStore';
 import { toastSlot } from '../../../platform/toast';
 import { FakeToast } from '../../../platform/toast/fake';
-import { Prefs, Staff } from '../../../session';
+import { Staff } from '../../../session';
+import { renderScreen, storeSignedIn } from '../../../test/screens';
+import { withSchoolServer } from '../../../test/schoolServer';
 import { Assignments } from './Assignments';
 
-let server: SchoolServer;
+const sample = withSchoolServer();
 let toast: FakeToast;
 let picker: FakeFilePicker;
-
-beforeAll(async () => {
-  server = await startSchoolServer({ testMode: true });
-  createOrvaleConfig(server.url);
-});
-afterAll(() => server.close());
 
 beforeEach(async () => {
   vi.useFakeTimers({ toFake: ['Date'] });
@@ -29,11 +23,10 @@ beforeEach(async () => {
   toastSlot.set(toast);
   picker = new FakeFilePicker();
   filePickerSlot.set(picker);
-  server.journal.length = 0;
+  sample.server.journal.length = 0;
   const staff = Object.assign(new Staff(), {
     id: 'T-118',
     name: 'Mariam Youssef',
-    type: 'Staff',
     section: '1',
     sectionName: 'British Section',
     academicYear: '2025-2026',
@@ -48,8 +41,7 @@ beforeEach(async () => {
     subject: '515',
     subjectName: 'ICT',
   });
-  await Prefs.setUserData(staff);
-  await Prefs.setUserType('Staff');
+  await storeSignedIn('Staff', staff);
 });
 afterEach(() => vi.useRealTimers());
 
@@ -57,17 +49,12 @@ function open(): { navigator: Navigator; key: string } {
   const navigator = new Navigator();
   navigator.push('HomePage', { userType: 'Staff', section: '1', userId: 'T-118', academicYear: '2025-2026' });
   const key = navigator.push('Assignments', {});
-  render(
-    <NavigatorContext.Provider value={navigator}>
-      <ScreenContext.Provider value={{ key, navigator }}>
-        <Assignments />
-      </ScreenContext.Provider>
-    </NavigatorContext.Provider>,
-  );
+  renderScreen(navigator, key, <Assignments />);
   return { navigator, key };
 }
 
-const requests = (path: string) => server.journal.filter((entry) => entry.path === `/skolvane/api/${path}`);
+const requests = (path: string) =>
+  sample.server.journal.filter((entry) => entry.path === `/skolvane/api/${path}`);
 const dialog = () => screen.getByRole('dialog');
 const rows = () =>
   Array.from(screen.getByRole('table', { name: 'Placement' }).querySelectorAll('tr'), (row) =>
@@ -130,7 +117,7 @@ describe('assignment form', () => {
     await sendDone();
 
     expect(toast.messages).toEqual(['Please Select Class', 'Please Enter Date from & Date to']);
-    expect(server.journal.map((entry) => entry.path)).toEqual(['/skolvane/api/getClassStaffData.php']);
+    expect(sample.server.journal.map((entry) => entry.path)).toEqual(['/skolvane/api/getClassStaffData.php']);
     // Everything entered is still there.
     expect(screen.getByText('sheet.pdf')).toBeInTheDocument();
     expect(screen.getByLabelText('To')).toHaveValue('2026-05-31');
@@ -186,7 +173,7 @@ describe('assignment form', () => {
     send();
     await sendDone();
     expect(toast.messages).toEqual(['max size of one file allowed 5 MB']);
-    expect(server.journal.map((entry) => entry.path)).toEqual(['/skolvane/api/getClassStaffData.php']);
+    expect(sample.server.journal.map((entry) => entry.path)).toEqual(['/skolvane/api/getClassStaffData.php']);
     expect(navigator.top?.key).toBe(key);
     expect(screen.getByTestId('chosen-files')).toHaveTextContent('a.pdfb.pdffilm.mp4');
     expect(screen.getByLabelText('From')).toHaveValue('2026-05-18');

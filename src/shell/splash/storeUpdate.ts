@@ -1,10 +1,7 @@
-import { IonButton } from '@ionic/react';
 import { useSyncExternalStore } from 'react';
-import { FlavorConfig } from '../../config/flavor';
 import { log } from '../../platform/logger';
 import { storeVersionSlot, type StoreVersionInfo } from '../../platform/storeVersion';
 import { Prefs } from '../../session/Prefs';
-import { CustomDialog } from '../../ui/CustomDialog';
 
 let offered: StoreVersionInfo | undefined;
 const listeners = new Set<() => void>();
@@ -36,39 +33,13 @@ export function clearStoreUpdateOffer(): void {
   offer(undefined);
 }
 
-function openStore(): void {
-  storeVersionSlot
-    .get()
-    .openStore()
-    .catch((error: unknown) => log.debug('Opening the store failed: ', error));
-}
-
-/** The update prompt, drawn at the root so that it outlasts the splash. */
-export function UpdateDialogHost() {
-  const info = useSyncExternalStore(
+/** The update the store check offered, if any; re-renders when it changes. */
+export function useStoreUpdateOffer(): StoreVersionInfo | undefined {
+  return useSyncExternalStore(
     (listener) => {
       listeners.add(listener);
       return () => listeners.delete(listener);
     },
     () => offered,
-  );
-  if (!info?.updateAvailable) return null;
-  const { schoolName } = FlavorConfig.instance.values;
-  const versions =
-    info.storeVersion && info.installedVersion
-      ? ` Version ${info.storeVersion} is available; you have ${info.installedVersion}.`
-      : '';
-  return (
-    <CustomDialog title="Update App?">
-      <div className="ion-padding">
-        <p>
-          A new version of {schoolName} is available.{versions}
-        </p>
-        <p>Would you like to update it now?</p>
-        <IonButton expand="block" onClick={openStore}>
-          Update now
-        </IonButton>
-      </div>
-    </CustomDialog>
   );
 }
