@@ -114,7 +114,10 @@ describe('web download manager', () => {
     expect(mine.at(-1)).toEqual([S.complete, 100]);
     const steps = mine.filter(([status]) => status === S.running).map(([, progress]) => progress);
     expect(steps.length).toBeGreaterThanOrEqual(5);
-    for (let i = 1; i < steps.length; i += 1) expect(steps[i]! - steps[i - 1]!).toBeGreaterThanOrEqual(10);
+    // A step of its own for each 10 per cent; only the last, at 100, may come sooner.
+    for (let i = 1; i < steps.length; i += 1) {
+      if (steps[i] !== 100) expect(steps[i]! - steps[i - 1]!).toBeGreaterThanOrEqual(10);
+    }
     expect(seen[0]!.headers.auth).toBe('x');
 
     expect(await storedBytes(id)).toEqual(body);
