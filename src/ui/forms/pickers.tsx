@@ -1,7 +1,8 @@
 import { useMemo, useState, type KeyboardEvent, type MouseEvent, type ReactNode } from 'react';
 import { createPortal } from 'react-dom';
 import { CustomDialog } from '../CustomDialog';
-import { dateOnly, day, formatDate, formatTime, sameDay, type TimeOfDay } from './dateFormat';
+import { isSameDay, startOfDay } from 'date-fns';
+import { day, formatDate, formatTime, type TimeOfDay } from './dateFormat';
 import './fields.css';
 
 /** The span every date picker offers: 1 January 1996 to 1 January 2050, both included. */
@@ -79,7 +80,7 @@ export function CalendarDialog({
   last?: Date;
   onDone: (date: Date | undefined) => void;
 }) {
-  const start = clampDate(dateOnly(initial), first, last);
+  const start = clampDate(startOfDay(initial), first, last);
   const [selected, setSelected] = useState(start);
   const [shown, setShown] = useState(() => monthIndex(start));
   const year = Math.floor(shown / 12);
@@ -177,9 +178,9 @@ export function CalendarDialog({
                       type="button"
                       className="calendar-day"
                       aria-label={formatDate(date, 'EEEE, d MMMM yyyy')}
-                      aria-pressed={sameDay(date, selected)}
+                      aria-pressed={isSameDay(date, selected)}
                       disabled={date < first || date > last}
-                      autoFocus={sameDay(date, selected)}
+                      autoFocus={isSameDay(date, selected)}
                       onClick={() => setSelected(date)}
                     >
                       {date.getDate()}
