@@ -1,15 +1,24 @@
+import { QueryClientProvider } from '@tanstack/react-query';
 import { render, type RenderResult } from '@testing-library/react';
-import type { ReactElement } from 'react';
+import type { ReactElement, ReactNode } from 'react';
 import { NavigatorContext, ScreenContext, type Navigator } from '../navigation';
 import { Prefs, type User } from '../session';
+import { createQueryClient } from '../ui/data';
 
-/** Renders one screen as the navigator host does: inside its navigator and its own screen key. */
+/**
+ * Renders one screen as the navigator host does: inside the app's query client (a fresh one
+ * per render, with the app's settings), its navigator and its own screen key.
+ */
 export function renderScreen(navigator: Navigator, key: string, screen: ReactElement): RenderResult {
-  return render(
-    <NavigatorContext.Provider value={navigator}>
-      <ScreenContext.Provider value={{ key, navigator }}>{screen}</ScreenContext.Provider>
-    </NavigatorContext.Provider>,
+  const client = createQueryClient();
+  const wrapper = ({ children }: { children?: ReactNode }) => (
+    <QueryClientProvider client={client}>
+      <NavigatorContext.Provider value={navigator}>
+        <ScreenContext.Provider value={{ key, navigator }}>{children}</ScreenContext.Provider>
+      </NavigatorContext.Provider>
+    </QueryClientProvider>
   );
+  return render(screen, { wrapper });
 }
 
 /** Leaves the session store as a finished login does: the user's record and its type. */

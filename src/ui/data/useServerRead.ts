@@ -1,0 +1,57 @@
+import { useQuery } from '@tanstack/react-query';
+import { useCallback } from 'react';
+import { EventObject } from '../../api/core/EventObject';
+import { log } from '../../platform/logger';
+import { useOpening } from './opening';
+
+/**
+ * One server read as a screen sees it: `idle` before it may ask (no key yet), `waiting` for the
+ * reply to the latest key, then `ok` or `refused` with the call's `EventObject`.
+ */
+export type ReadState = 'idle' | 'waiting' | 'ok' | 'refused';
+
+export interface ServerRead {
+  readonly state: ReadState;
+  /** The reply to the current key; undefined while idle or waiting. */
+  readonly result: EventObject | undefined;
+  /** Asks again with the current key; a reply still on its way is dropped. */
+  readonly refetch: () => void;
+}
+
+/** The parts of a read's key: the call's name, then its arguments. */
+export type ReadKey = readonly [name: string, ...args: unknown[]];
+
+/**
+ * Reads one server reply, keyed by the call's name and arguments (`null` while the screen
+ * cannot ask yet). A changed key asks again and shows only the newest reply; a closed screen
+ * ignores late replies. The calls never throw: a refusal is data, state `refused`.
+ */
+export function useServerRead(key: ReadKey | null, call: () => Promise<EventObject>): ServerRead {
+  const opening = useOpening();
+  const query = useQuery({
+    queryKey: ['read', opening, ...(key ?? ['-'])],
+    enabled: key !== null,
+    queryFn: async () => {
+      try {
+        return await call();
+      } catch (error) {
+        // A call that breaks its promise never to throw still ends the read.
+        log.debug('A server read failed: ', error instanceof Error ? error.message : String(error));
+        return EventObject.failure();
+      }
+    },
+  });
+  const { refetch: refetchQuery } = query;
+  const enabled = key !== null;
+  const refetch = useCallback(() => {
+    if (enabled) void refetchQuery({ cancelRefetch: true });
+  }, [enabled, refetchQuery]);
+
+  // While asking again the previous reply stays shown, as the screens did by hand.
+  const result = query.data;
+  let state: ReadState;
+  if (key === null) state = 'idle';
+  else if (result === undefined) state = 'waiting';
+  else state = result.success === false ? 'refused' : 'ok';
+  return { state, result, refetch };
+}
