@@ -91,10 +91,16 @@ const loaders: { [N in ScreenName]: Loader<N> } = {
   CambridgeRegisterationID: notBuilt('CambridgeRegisterationID'),
   CambridgeRegistrationConfirmation: notBuilt('CambridgeRegistrationConfirmation'),
   MaintenanceLocation: notBuilt('MaintenanceLocation'),
-  LeaveRequest: notBuilt('LeaveRequest'),
-  UnPaidLeaveRequest: notBuilt('UnPaidLeaveRequest'),
-  VacationRequest: notBuilt('VacationRequest'),
-  UnPaidVacationRequest: notBuilt('UnPaidVacationRequest'),
+  LeaveRequest: () => import('../features/requests/forms').then((m) => ({ default: m.LeaveRequest })),
+  UnPaidLeaveRequest: () =>
+    import('../features/requests/forms').then((m) => ({ default: m.UnPaidLeaveRequest })),
+  VacationRequest: () => import('../features/requests/forms').then((m) => ({ default: m.VacationRequest })),
+  UnPaidVacationRequest: () =>
+    import('../features/requests/forms').then((m) => ({ default: m.UnPaidVacationRequest })),
+  PreviousLeaveRequest: notBuilt('PreviousLeaveRequest'),
+  UnPaidPreviousLeaveRequest: notBuilt('UnPaidPreviousLeaveRequest'),
+  PreviousVacationRequest: notBuilt('PreviousVacationRequest'),
+  PreviousUnPaidVacationRequest: notBuilt('PreviousUnPaidVacationRequest'),
 };
 
 type AnyScreen = ComponentType<Record<string, unknown>>;

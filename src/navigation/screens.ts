@@ -109,6 +109,13 @@ export interface ScreenArgs {
   UnPaidLeaveRequest: NoArgs;
   VacationRequest: NoArgs;
   UnPaidVacationRequest: NoArgs;
+  PreviousLeaveRequest: StaffRequestList;
+  UnPaidPreviousLeaveRequest: StaffRequestList;
+  PreviousVacationRequest: StaffRequestList;
+  PreviousUnPaidVacationRequest: StaffRequestList;
 }
 
 export type ScreenName = keyof ScreenArgs;
+
+/** The staff-request lists: the stored staff id, academic year and section, fixed for their life. */
+type StaffRequestList = { staffId: string; academicYear: string; section: string };
