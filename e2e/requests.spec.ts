@@ -10,9 +10,15 @@ async function openTile(page: Page, tile: string, screen: string) {
   return screenOf(page, screen);
 }
 
-async function pickDay(page: Page, field: string, day: string): Promise<void> {
+/** Picks a day in the calendar; `month` pages to another month first ("September 2025"). */
+async function pickDay(page: Page, field: string, day: string, month?: string): Promise<void> {
   await top(page).getByLabel(field, { exact: true }).click();
   const dialog = page.getByRole('dialog', { name: 'SELECT DATE' });
+  if (month) {
+    const [name, year] = month.split(' ');
+    await dialog.getByLabel('Year', { exact: true }).selectOption(year!);
+    await dialog.getByLabel('Month', { exact: true }).selectOption(name!);
+  }
   await dialog.getByRole('button', { name: day }).click();
   await dialog.getByRole('button', { name: 'OK' }).click();
 }
@@ -120,4 +126,77 @@ test('an unpaid vacation whose "to" comes before "From" goes out unchanged; the 
   ]);
   await expect(form.getByText('ADD', { exact: true })).toBeVisible();
   await expect(form.getByLabel('to', { exact: true })).toHaveValue('2026-05-18');
+});
+
+async function viewRange(page: Page, list: string) {
+  await top(page).getByRole('button', { name: 'Previous' }).click();
+  const screen = screenOf(page, list);
+  await expect(screen).toBeVisible();
+  await pickDay(page, 'First date', 'Monday, 1 September 2025', 'September 2025');
+  await pickDay(page, 'Second date', 'Tuesday, 30 June 2026', 'June 2026');
+  await screen.getByText('View', { exact: true }).click();
+  return screen;
+}
+
+test('earlier leave requests between two dates; two ticked go to "Delete", and a fresh list stands where the form stood', async ({
+  page,
+  server,
+}) => {
+  await signInAsStaff(page, server, new Date(2026, 4, 17, 9, 0));
+  await openTile(page, 'Leave Request', 'LeaveRequest');
+  const list = await viewRange(page, 'PreviousLeaveRequest');
+  await expect(list.getByRole('listitem')).toHaveCount(3);
+  expect(server.requests('staff/getPreviousLeaveRequest.php').map((entry) => entry.fields)).toEqual([
+    [
+      ['staffId', 'T-118'],
+      ['datefrom', '2025-09-01'],
+      ['dateTo', '2026-06-30'],
+    ],
+  ]);
+  await expect(list.getByRole('checkbox')).toHaveCount(2);
+  await list.getByRole('checkbox', { name: 'Choose Family matter, 2025-11-17' }).check();
+  await list.getByRole('checkbox', { name: 'Choose ظرف عائلي, 2026-02-02' }).check();
+  await list.getByText('Delete', { exact: true }).click();
+
+  await expect(page.getByText('Deleted')).toBeVisible();
+  expect(server.requests('staff/deleteLeaveRequest.php').map((entry) => entry.fields)).toEqual([
+    [['leaveRequests', '["L-302",318]']],
+  ]);
+  expect(await stackNames(page)).toEqual(['StaffPage', 'HomePage', 'PreviousLeaveRequest']);
+  await expect(screenOf(page, 'PreviousLeaveRequest').getByText('Delete', { exact: true })).toBeHidden();
+  await page.goBack();
+  await expect(screenOf(page, 'HomePage')).toBeVisible();
+});
+
+test('a refused and a dropped delete keep the list and its ticks; the unpaid vacation list deletes by its own field', async ({
+  page,
+  server,
+}) => {
+  await signInAsStaff(page, server, new Date(2026, 4, 17, 9, 0));
+  await openTile(page, 'Unpaid Vacation Request', 'UnPaidVacationRequest');
+  const list = await viewRange(page, 'PreviousUnPaidVacationRequest');
+  const marriage = list.getByRole('checkbox', { name: 'Choose Marriage, 2026-04-12' });
+  await marriage.check();
+
+  for (const [scenario, message] of [
+    [{ kind: 'refuse', message: 'Already approved', times: 1 }, 'Already approved'],
+    [{ kind: 'drop' }, GENERIC],
+  ] as const) {
+    await server.scenario({ path: 'staff/deleteUnPaidVacationRequest.php', ...scenario });
+    await list.getByText('Delete', { exact: true }).click();
+    await expect(page.getByText(message)).toBeVisible();
+    await expect(marriage).toBeChecked();
+    await expect(list.getByLabel('First date')).toHaveValue('2025-09-01');
+    await page.clock.fastForward(3500);
+    await expect(page.getByText(message)).toBeHidden();
+  }
+  expect(await stackNames(page)).toEqual([
+    'StaffPage',
+    'HomePage',
+    'UnPaidVacationRequest',
+    'PreviousUnPaidVacationRequest',
+  ]);
+  expect(server.requests('staff/deleteUnPaidVacationRequest.php')[0]!.fields).toEqual([
+    ['unpaidvacationRequests', '[90]'],
+  ]);
 });

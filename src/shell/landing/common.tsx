@@ -2,6 +2,7 @@ import { IonButton, IonContent, IonIcon } from '@ionic/react';
 import { person } from 'ionicons/icons';
 import type { ReactNode } from 'react';
 import { EventObject, GENERIC_FAILURE } from '../../api/core/EventObject';
+import { textOf } from '../../lib/text';
 import type { ScreenArgs } from '../../navigation';
 import { showToast } from '../../platform/toast';
 import type { User } from '../../session';
@@ -12,13 +13,7 @@ import { HourglassSpinner } from '../../ui/HourglassSpinner';
 import { LogoutButton } from '../../ui/LogoutButton';
 import './landing.css';
 
-/** A stored value as the page shows and sends it: texts as they are, nothing as empty. */
-export function textOf(value: unknown): string {
-  if (value === undefined || value === null) return '';
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' || typeof value === 'boolean') return String(value);
-  return JSON.stringify(value);
-}
+export { textOf };
 
 /**
  * Runs a server call only when every value it needs is there; a missing one fails as a form
