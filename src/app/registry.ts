@@ -90,17 +90,28 @@ const loaders: { [N in ScreenName]: Loader<N> } = {
   CambridgeDegree: notBuilt('CambridgeDegree'),
   CambridgeRegisterationID: notBuilt('CambridgeRegisterationID'),
   CambridgeRegistrationConfirmation: notBuilt('CambridgeRegistrationConfirmation'),
-  MaintenanceLocation: notBuilt('MaintenanceLocation'),
+  MaintenanceLocation: () =>
+    import('../features/requests/maintenance/MaintenanceLocation').then((m) => ({
+      default: m.MaintenanceLocation,
+    })),
   LeaveRequest: () => import('../features/requests/forms').then((m) => ({ default: m.LeaveRequest })),
   UnPaidLeaveRequest: () =>
     import('../features/requests/forms').then((m) => ({ default: m.UnPaidLeaveRequest })),
   VacationRequest: () => import('../features/requests/forms').then((m) => ({ default: m.VacationRequest })),
   UnPaidVacationRequest: () =>
     import('../features/requests/forms').then((m) => ({ default: m.UnPaidVacationRequest })),
-  PreviousLeaveRequest: () => import('../features/requests/lists').then((m) => ({ default: m.PreviousLeaveRequest })),
-  UnPaidPreviousLeaveRequest: () => import('../features/requests/lists').then((m) => ({ default: m.UnPaidPreviousLeaveRequest })),
-  PreviousVacationRequest: () => import('../features/requests/lists').then((m) => ({ default: m.PreviousVacationRequest })),
-  PreviousUnPaidVacationRequest: () => import('../features/requests/lists').then((m) => ({ default: m.PreviousUnPaidVacationRequest })),
+  PreviousLeaveRequest: () =>
+    import('../features/requests/lists').then((m) => ({ default: m.PreviousLeaveRequest })),
+  UnPaidPreviousLeaveRequest: () =>
+    import('../features/requests/lists').then((m) => ({ default: m.UnPaidPreviousLeaveRequest })),
+  PreviousVacationRequest: () =>
+    import('../features/requests/lists').then((m) => ({ default: m.PreviousVacationRequest })),
+  PreviousUnPaidVacationRequest: () =>
+    import('../features/requests/lists').then((m) => ({ default: m.PreviousUnPaidVacationRequest })),
+  PreviousMaintenanceLocation: () =>
+    import('../features/requests/maintenance/PreviousMaintenanceLocation').then((m) => ({
+      default: m.PreviousMaintenanceLocation,
+    })),
 };
 
 type AnyScreen = ComponentType<Record<string, unknown>>;

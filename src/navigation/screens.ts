@@ -113,6 +113,7 @@ export interface ScreenArgs {
   UnPaidPreviousLeaveRequest: StaffRequestList;
   PreviousVacationRequest: StaffRequestList;
   PreviousUnPaidVacationRequest: StaffRequestList;
+  PreviousMaintenanceLocation: StaffRequestList;
 }
 
 export type ScreenName = keyof ScreenArgs;
