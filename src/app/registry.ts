@@ -47,7 +47,10 @@ const loaders: { [N in ScreenName]: Loader<N> } = {
   AdvancedPage: notBuilt('AdvancedPage'),
   SMSPage: notBuilt('SMSPage'),
   StaffMail: notBuilt('StaffMail'),
-  OnlineQuizTabs: notBuilt('OnlineQuizTabs'),
+  OnlineQuizTabs: () =>
+    import('../features/quiz/OnlineQuizTabs').then((m) => ({ default: m.OnlineQuizTabs })),
+  OnlineQuizScreen: () =>
+    import('../features/quiz/OnlineQuizScreen').then((m) => ({ default: m.OnlineQuizScreen })),
   Meeting: notBuilt('Meeting'),
   LiveStream: notBuilt('LiveStream'),
   StudentLiveStream: notBuilt('StudentLiveStream'),

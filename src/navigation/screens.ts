@@ -52,6 +52,8 @@ export interface ScreenArgs {
 
   // Online quiz: opened as `OnlineQuizTabs.formal(byClass)` or `OnlineQuizTabs.primary(byClass)`.
   OnlineQuizTabs: { look: 'formal' | 'primary'; byClass: boolean };
+  /** The quiz page of one exam, opened by "Start" after the exam became the active one. */
+  OnlineQuizScreen: { look: 'formal' | 'primary'; examId: string };
 
   // Conferences, meetings and live streams.
   Meeting: ByUserType;
