@@ -27,14 +27,23 @@ const loaders: { [N in ScreenName]: Loader<N> } = {
   SupervisorStaffPage: () =>
     import('../shell/landing/SupervisorStaffPage').then((m) => ({ default: m.SupervisorStaffPage })),
   FullPhoto: () => import('../ui/FullPhoto').then((m) => ({ default: m.FullPhoto })),
-  ReceiveFromTeacher: notBuilt('ReceiveFromTeacher'),
+  ReceiveFromTeacher: () =>
+    import('../features/teaching/classPosts/ReceiveFromTeacher').then((m) => ({
+      default: m.ReceiveFromTeacher,
+    })),
   StudentAssignments: notBuilt('StudentAssignments'),
   Assignments: () =>
     import('../features/teaching/assignments/Assignments').then((m) => ({ default: m.Assignments })),
   PreviousAssignments: notBuilt('PreviousAssignments'),
   StudentAssignmentsReplyFromStaff: notBuilt('StudentAssignmentsReplyFromStaff'),
   StaffReplyAssignments: notBuilt('StaffReplyAssignments'),
-  SendToClass: notBuilt('SendToClass'),
+  SendToClass: () =>
+    import('../features/teaching/classPosts/SendToClass').then((m) => ({ default: m.SendToClass })),
+  StudentSendtoclassReplyFromStaff: () =>
+    import('../features/teaching/classPosts/StudentSendtoclassReplyFromStaff').then((m) => ({
+      default: m.StudentSendtoclassReplyFromStaff,
+    })),
+  Chat: notBuilt('Chat'),
   TopicsCovered: notBuilt('TopicsCovered'),
   AddLessonsByClass: notBuilt('AddLessonsByClass'),
   StudentTopicsCovered: notBuilt('StudentTopicsCovered'),

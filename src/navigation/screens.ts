@@ -35,6 +35,10 @@ export interface ScreenArgs {
   StudentAssignmentsReplyFromStaff: NoArgs;
   StaffReplyAssignments: NoArgs;
   SendToClass: NoArgs;
+  /** The students' replies to the teacher's posts, the second tab of the send-to-class form. */
+  StudentSendtoclassReplyFromStaff: NoArgs;
+  /** The reply chat of one post for one student. */
+  Chat: { id: string; regno: string; subjectid: string; userType: string };
   TopicsCovered: NoArgs;
   AddLessonsByClass: NoArgs;
   StudentTopicsCovered: ByUserType;
