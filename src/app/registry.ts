@@ -43,7 +43,7 @@ const loaders: { [N in ScreenName]: Loader<N> } = {
     import('../features/teaching/classPosts/StudentSendtoclassReplyFromStaff').then((m) => ({
       default: m.StudentSendtoclassReplyFromStaff,
     })),
-  Chat: notBuilt('Chat'),
+  Chat: () => import('../features/teaching/chat/Chat').then((m) => ({ default: m.Chat })),
   TopicsCovered: notBuilt('TopicsCovered'),
   AddLessonsByClass: notBuilt('AddLessonsByClass'),
   StudentTopicsCovered: notBuilt('StudentTopicsCovered'),
