@@ -45,9 +45,17 @@ const loaders: { [N in ScreenName]: Loader<N> } = {
     })),
   Chat: () => import('../features/teaching/chat/Chat').then((m) => ({ default: m.Chat })),
   TopicsCovered: notBuilt('TopicsCovered'),
-  AddLessonsByClass: notBuilt('AddLessonsByClass'),
+  AddLessonsByClass: () =>
+    import('../features/teaching/lessons/AddLessonsByClass').then((m) => ({ default: m.AddLessonsByClass })),
   StudentTopicsCovered: notBuilt('StudentTopicsCovered'),
-  ViewLessons: notBuilt('ViewLessons'),
+  ViewLessons: () =>
+    import('../features/teaching/lessons/ViewLessons').then((m) => ({ default: m.ViewLessons })),
+  LessonsContentPage: () =>
+    import('../features/teaching/lessons/LessonsContentPage').then((m) => ({
+      default: m.LessonsContentPage,
+    })),
+  viewVideoPage: () =>
+    import('../features/teaching/lessons/ViewVideoPage').then((m) => ({ default: m.ViewVideoPage })),
   MailInboxPage: notBuilt('MailInboxPage'),
   Memo: notBuilt('Memo'),
   ViewMemo: notBuilt('ViewMemo'),

@@ -43,6 +43,17 @@ export interface ScreenArgs {
   AddLessonsByClass: NoArgs;
   StudentTopicsCovered: ByUserType;
   ViewLessons: ByUserType;
+  /** One lesson, from the lesson list: the row's id and table, then the user's values. */
+  LessonsContentPage: {
+    id: string;
+    tableName: string;
+    userType: string;
+    userId: string;
+    section: string;
+    academicYear: string;
+  };
+  /** A lesson's video by its address. */
+  viewVideoPage: { path: string };
 
   // Messaging.
   MailInboxPage: ByUserType;

@@ -5,8 +5,8 @@ import { log } from '../../../platform/logger';
 import { AppBar } from '../../../ui/AppBar';
 import { LogoutButton } from '../../../ui/LogoutButton';
 import { CellLink, ListTable } from '../common/ListTable';
-import { useSubjectTeacherFilter } from '../subjectTeacher/useSubjectTeacherFilter';
-import { cellText, idText, rowOf } from './replyDate';
+import { goStudentHome, useSubjectTeacherFilter } from '../subjectTeacher/useSubjectTeacherFilter';
+import { cellText, idText, rowOf } from '../common/cells';
 
 /** A student's or parent's list of the teachers' posts to the class, by subject and teacher. */
 export function ReceiveFromTeacher({ userType }: { userType: string }) {
@@ -19,19 +19,9 @@ export function ReceiveFromTeacher({ userType }: { userType: string }) {
   );
   const p = filter.placement ?? undefined;
 
-  const goHome = () => {
-    const args = {
-      userType,
-      section: p?.section ?? '',
-      userId: p?.regno ?? '',
-      academicYear: p?.academicYear ?? '',
-    };
-    if (navigator.replaceScreen(key, 'HomePage', args) === undefined) navigator.replace('HomePage', args);
-  };
-
   return (
     <>
-      <AppBar onLogoTap={goHome} />
+      <AppBar onLogoTap={() => goStudentHome(navigator, key, userType, filter.placement)} />
       <IonContent>
         <div className="teaching-table-scroll">
           {filter.view}

@@ -10,7 +10,8 @@ import { LogoutButton } from '../../../ui/LogoutButton';
 import { CellLink, ListTable } from '../common/ListTable';
 import { useRefusalToast } from '../common/useRefusalToast';
 import { SendToClassBar } from './SendToClassBar';
-import { cellText, idText, replyDate, rowOf } from './replyDate';
+import { cellText, idText, rowOf } from '../common/cells';
+import { replyDate } from './replyDate';
 
 /** The teacher's list of the students' replies to the posts of the stored placement. */
 export function StudentSendtoclassReplyFromStaff() {

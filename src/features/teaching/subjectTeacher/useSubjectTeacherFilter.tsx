@@ -2,6 +2,7 @@ import { useEffect, useState, type ReactElement } from 'react';
 import type { EventObject } from '../../../api/core/EventObject';
 import { isJsonObject } from '../../../api/core/EventObject';
 import { Futures } from '../../../api/Futures';
+import type { Navigator } from '../../../navigation';
 import type { Parent, Student } from '../../../session';
 import { useServerRead, useStoredRecord } from '../../../ui/data';
 import { OptionDropdown } from '../../../ui/forms/OptionDropdown';
@@ -49,6 +50,22 @@ export function useStudentPlacement(userType: string): StudentPlacement | null |
   const record = useStoredRecord(userType === 'Parent' ? 'Parent' : 'Student');
   if (record === undefined || record === null) return record;
   return studentPlacement(userType, record);
+}
+
+/** The student and parent lists' way home: the user type, section, registration number and year. */
+export function goStudentHome(
+  navigator: Navigator,
+  screenKey: string,
+  userType: string,
+  placement: StudentPlacement | null | undefined,
+): void {
+  const args = {
+    userType,
+    section: placement?.section ?? '',
+    userId: placement?.regno ?? '',
+    academicYear: placement?.academicYear ?? '',
+  };
+  if (navigator.replaceScreen(screenKey, 'HomePage', args) === undefined) navigator.replace('HomePage', args);
 }
 
 export type FilterListCall = (
