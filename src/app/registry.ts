@@ -117,10 +117,14 @@ const loaders: { [N in ScreenName]: Loader<N> } = {
   VacationRequest: () => import('../features/requests/forms').then((m) => ({ default: m.VacationRequest })),
   UnPaidVacationRequest: () =>
     import('../features/requests/forms').then((m) => ({ default: m.UnPaidVacationRequest })),
-  PreviousLeaveRequest: () => import('../features/requests/lists').then((m) => ({ default: m.PreviousLeaveRequest })),
-  UnPaidPreviousLeaveRequest: () => import('../features/requests/lists').then((m) => ({ default: m.UnPaidPreviousLeaveRequest })),
-  PreviousVacationRequest: () => import('../features/requests/lists').then((m) => ({ default: m.PreviousVacationRequest })),
-  PreviousUnPaidVacationRequest: () => import('../features/requests/lists').then((m) => ({ default: m.PreviousUnPaidVacationRequest })),
+  PreviousLeaveRequest: () =>
+    import('../features/requests/lists').then((m) => ({ default: m.PreviousLeaveRequest })),
+  UnPaidPreviousLeaveRequest: () =>
+    import('../features/requests/lists').then((m) => ({ default: m.UnPaidPreviousLeaveRequest })),
+  PreviousVacationRequest: () =>
+    import('../features/requests/lists').then((m) => ({ default: m.PreviousVacationRequest })),
+  PreviousUnPaidVacationRequest: () =>
+    import('../features/requests/lists').then((m) => ({ default: m.PreviousUnPaidVacationRequest })),
 };
 
 type AnyScreen = ComponentType<Record<string, unknown>>;
