@@ -89,6 +89,9 @@ export function checkExpect(expect: Expect, entry: JournalEntry): string | undef
     if (missing.length || extra.length || extraFiles.length) {
       return `unexpected fields: ${show([...extra, ...extraFiles])}; missing ${show(missing)}`;
     }
+  } else if ('multipartCheck' in expect) {
+    if (entry.body !== 'multipart') return `unexpected fields: a ${entry.body} body; expected multipart`;
+    return expect.multipartCheck(entry);
   } else if ('json' in expect) {
     if (entry.body !== 'json') return `unexpected fields: a ${entry.body} body; expected JSON`;
   }

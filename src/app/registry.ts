@@ -27,18 +27,35 @@ const loaders: { [N in ScreenName]: Loader<N> } = {
   SupervisorStaffPage: () =>
     import('../shell/landing/SupervisorStaffPage').then((m) => ({ default: m.SupervisorStaffPage })),
   FullPhoto: () => import('../ui/FullPhoto').then((m) => ({ default: m.FullPhoto })),
-  ReceiveFromTeacher: notBuilt('ReceiveFromTeacher'),
+  ReceiveFromTeacher: () =>
+    import('../features/teaching/classPosts/ReceiveFromTeacher').then((m) => ({
+      default: m.ReceiveFromTeacher,
+    })),
   StudentAssignments: notBuilt('StudentAssignments'),
   Assignments: () =>
     import('../features/teaching/assignments/Assignments').then((m) => ({ default: m.Assignments })),
   PreviousAssignments: notBuilt('PreviousAssignments'),
   StudentAssignmentsReplyFromStaff: notBuilt('StudentAssignmentsReplyFromStaff'),
   StaffReplyAssignments: notBuilt('StaffReplyAssignments'),
-  SendToClass: notBuilt('SendToClass'),
+  SendToClass: () =>
+    import('../features/teaching/classPosts/SendToClass').then((m) => ({ default: m.SendToClass })),
+  StudentSendtoclassReplyFromStaff: () =>
+    import('../features/teaching/classPosts/StudentSendtoclassReplyFromStaff').then((m) => ({
+      default: m.StudentSendtoclassReplyFromStaff,
+    })),
+  Chat: () => import('../features/teaching/chat/Chat').then((m) => ({ default: m.Chat })),
   TopicsCovered: notBuilt('TopicsCovered'),
-  AddLessonsByClass: notBuilt('AddLessonsByClass'),
+  AddLessonsByClass: () =>
+    import('../features/teaching/lessons/AddLessonsByClass').then((m) => ({ default: m.AddLessonsByClass })),
   StudentTopicsCovered: notBuilt('StudentTopicsCovered'),
-  ViewLessons: notBuilt('ViewLessons'),
+  ViewLessons: () =>
+    import('../features/teaching/lessons/ViewLessons').then((m) => ({ default: m.ViewLessons })),
+  LessonsContentPage: () =>
+    import('../features/teaching/lessons/LessonsContentPage').then((m) => ({
+      default: m.LessonsContentPage,
+    })),
+  viewVideoPage: () =>
+    import('../features/teaching/lessons/ViewVideoPage').then((m) => ({ default: m.ViewVideoPage })),
   MailInboxPage: notBuilt('MailInboxPage'),
   Memo: notBuilt('Memo'),
   ViewMemo: notBuilt('ViewMemo'),
@@ -47,7 +64,10 @@ const loaders: { [N in ScreenName]: Loader<N> } = {
   AdvancedPage: notBuilt('AdvancedPage'),
   SMSPage: notBuilt('SMSPage'),
   StaffMail: notBuilt('StaffMail'),
-  OnlineQuizTabs: notBuilt('OnlineQuizTabs'),
+  OnlineQuizTabs: () =>
+    import('../features/quiz/OnlineQuizTabs').then((m) => ({ default: m.OnlineQuizTabs })),
+  OnlineQuizScreen: () =>
+    import('../features/quiz/OnlineQuizScreen').then((m) => ({ default: m.OnlineQuizScreen })),
   Meeting: notBuilt('Meeting'),
   LiveStream: notBuilt('LiveStream'),
   StudentLiveStream: notBuilt('StudentLiveStream'),
