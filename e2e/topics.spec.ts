@@ -1,15 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import {
-  goHome,
-  openLogin,
-  pick,
-  pickTeachingContext,
-  screenOf,
-  signIn,
-  stackNames,
-  startSignedIn,
-} from './helpers';
+import { pick, screenOf, stackNames } from './helpers';
+import { launched, openAsParent, signInAsTeacher, tickClasses } from './teaching';
 
 const list = (page: Page) => screenOf(page, 'TopicsCovered');
 const cards = (page: Page) => list(page).getByRole('list', { name: 'Topics' }).locator('> li');
@@ -20,10 +12,7 @@ test('a teacher edits and deletes the topics of a date and adds topics for two c
   page,
   server,
 }) => {
-  await openLogin(page, server, new Date(2026, 4, 17, 9, 0));
-  await signIn(page, 'Staff', 'staff');
-  await pickTeachingContext(page);
-  await goHome(page);
+  await signInAsTeacher(page, server);
   await screenOf(page, 'HomePage').getByText('Topics Covered', { exact: true }).click();
   await expect(list(page).getByRole('button', { name: 'Add topics' })).toHaveCount(0);
 
@@ -69,11 +58,7 @@ test('a teacher edits and deletes the topics of a date and adds topics for two c
 
   await list(page).getByRole('button', { name: 'Add topics' }).click();
   const form = screenOf(page, 'AddTopicsCovered');
-  await form.getByRole('button', { name: /^Class/ }).click();
-  const classes = page.getByRole('dialog', { name: 'Class' });
-  await classes.getByLabel('5B', { exact: true }).check();
-  await classes.getByLabel('5A', { exact: true }).check();
-  await classes.getByRole('button', { name: 'OK' }).click();
+  await tickClasses(page, form, '5B', '5A');
   await form.getByLabel('Networks').fill('Cables and routers');
 
   // A refused add keeps the form as it was.
@@ -106,28 +91,7 @@ test('a parent reads the topics of a date, opens the printable page and a hostil
   page,
   server,
 }) => {
-  await startSignedIn(page, server, 'Parent', {
-    name: 'Khaled Haddad',
-    id: 'P-3391',
-    token: 'par-8a2d4c6f10',
-    type: 'Parent',
-    childrenId: ['20231045', '20240112'],
-    childrenName: ['Omar Khaled Haddad', 'Lina Khaled Haddad'],
-    childrenSection: ['1', '2'],
-    childrenImge: [],
-    regno: '20231045',
-    childeSectionSelected: '1',
-    academicYear: '2025-2026',
-    stage: '11',
-    grade: '112',
-    semester: '2',
-    classChild: '1122',
-  });
-  await page.evaluate(() =>
-    (window.__e2e!['navigator'] as { push(name: string, args: object): void }).push('StudentTopicsCovered', {
-      userType: 'Parent',
-    }),
-  );
+  await openAsParent(page, server, 'StudentTopicsCovered', { userType: 'Parent' });
   const view = screenOf(page, 'StudentTopicsCovered');
   await pick(page, 'Select Date', '2026-02-08');
   await expect(view.getByRole('table', { name: 'Topics' }).locator('tbody tr')).toHaveCount(3);
@@ -142,7 +106,7 @@ test('a parent reads the topics of a date, opens the printable page and a hostil
   ]);
   await view.getByRole('button', { name: 'Overall' }).click();
   await expect
-    .poll(() => page.evaluate(() => (window.__e2e!['launcher'] as { opened: string[] }).opened))
+    .poll(() => launched(page))
     .toEqual([
       `${server.url}/skolvane/student/prtcourseoutline.php?myyears=2025-2026&sections=1&stage=11&grade=112&class=1122&dta=42`,
     ]);
@@ -158,7 +122,7 @@ test('a parent reads the topics of a date, opens the printable page and a hostil
   await comment.getByText('click me').click();
   await comment.getByText('read more').click();
   await expect
-    .poll(() => page.evaluate(() => (window.__e2e!['launcher'] as { opened: string[] }).opened.at(-1)))
+    .poll(async () => (await launched(page)).at(-1))
     .toBe('https://www.orvale-schools.example/plants');
   expect(await page.evaluate(() => (window as { __topicHostile?: number }).__topicHostile)).toBeUndefined();
 });

@@ -14,7 +14,7 @@ import { attachmentMembers } from '../../../ui/forms/attachments';
 import { FormBackground, goStaffHome } from '../../../ui/forms/formFrame';
 import { MultiSelectField } from '../../../ui/forms/MultiSelectField';
 import { LogoutButton } from '../../../ui/LogoutButton';
-import { StaffPlacementTable, useStaffForm } from '../common/StaffPlacement';
+import { StaffPlacementTable, staffSendValues, useStaffForm } from '../common/StaffPlacement';
 import '../common/teaching.css';
 import { SendToClassBar } from './SendToClassBar';
 import { NOT_VALID_URL, sendPost } from './sendPost';
@@ -41,7 +41,6 @@ export function SendToClass() {
   const send = () =>
     run(async (live) => {
       setLinkError(undefined);
-      const s = staff ?? undefined;
       await sendPost(
         {
           classes: classSelected,
@@ -58,15 +57,7 @@ export function SendToClass() {
               names,
               input.comment,
               input.link,
-              s?.id ?? '',
-              s?.name ?? '',
-              s?.academicYear ?? '',
-              s?.section ?? '',
-              s?.stage ?? '',
-              s?.grade ?? '',
-              input.classes,
-              s?.semester ?? '',
-              s?.subject ?? '',
+              ...staffSendValues(staff, input.classes),
             ),
           toast: (message) => {
             if (live()) showToast(message, { long: true });

@@ -29,6 +29,25 @@ export function useStaffForm(): StaffForm {
   return { staff, classOptions: selectOptionsFrom(isJsonObject(reply) ? reply['data'] : undefined) };
 }
 
+/**
+ * What the staff sends carry after their own texts, in the server's order: the teacher's id
+ * and name, year, section, stage, grade, the chosen classes, semester and subject.
+ */
+export function staffSendValues(staff: Staff | null | undefined, classes: readonly unknown[]) {
+  const s = staff ?? undefined;
+  return [
+    s?.id ?? '',
+    s?.name ?? '',
+    s?.academicYear ?? '',
+    s?.section ?? '',
+    s?.stage ?? '',
+    s?.grade ?? '',
+    classes,
+    s?.semester ?? '',
+    s?.subject ?? '',
+  ] as const;
+}
+
 /** The teacher's stored placement as the staff forms head it, "Loading..." until it is read. */
 export function StaffPlacementTable({ staff }: { staff: Staff | null | undefined }) {
   const rows: [string, string | undefined][] = [

@@ -10,7 +10,7 @@ import { attachmentMembers } from '../../../ui/forms/attachments';
 import { FormBackground, goStaffHome } from '../../../ui/forms/formFrame';
 import { MultiSelectField } from '../../../ui/forms/MultiSelectField';
 import { LogoutButton } from '../../../ui/LogoutButton';
-import { StaffPlacementTable, useStaffForm } from '../common/StaffPlacement';
+import { StaffPlacementTable, staffSendValues, useStaffForm } from '../common/StaffPlacement';
 import '../common/teaching.css';
 import { sendLesson } from './sendLesson';
 
@@ -35,7 +35,6 @@ export function AddLessonsByClass() {
 
   const send = () =>
     run(async (live) => {
-      const s = staff ?? undefined;
       await sendLesson(
         { classes: classSelected, ...texts, files: attachments.files },
         {
@@ -47,15 +46,7 @@ export function AddLessonsByClass() {
               input.description,
               input.part,
               input.link,
-              s?.id ?? '',
-              s?.name ?? '',
-              s?.academicYear ?? '',
-              s?.section ?? '',
-              s?.stage ?? '',
-              s?.grade ?? '',
-              input.classes,
-              s?.semester ?? '',
-              s?.subject ?? '',
+              ...staffSendValues(staff, input.classes),
             ),
           toast: (message) => {
             if (live()) showToast(message, { long: true });
