@@ -1,18 +1,13 @@
-import { IonContent } from '@ionic/react';
 import { useEffect, useState } from 'react';
 import { GENERIC_FAILURE } from '../../../api/core/EventObject';
 import { Futures } from '../../../api/Futures';
 import { useNavigator, useScreen } from '../../../navigation';
 import { log } from '../../../platform/logger';
 import { showToast } from '../../../platform/toast';
-import { AppBar } from '../../../ui/AppBar';
 import { useGuardedSend, useServerRead } from '../../../ui/data';
 import { SendButton } from '../../../ui/forms/AttachmentStep';
-import { FormBackground, goStaffHome } from '../../../ui/forms/formFrame';
-import { MultiSelectField } from '../../../ui/forms/MultiSelectField';
 import { OptionMap } from '../../../ui/forms/OptionMap';
-import { LogoutButton } from '../../../ui/LogoutButton';
-import { useStaffForm } from '../common/StaffPlacement';
+import { StaffClassForm, useStaffForm } from '../common/StaffPlacement';
 import '../common/teaching.css';
 import { useRefusalToast } from '../common/useRefusalToast';
 import './topics.css';
@@ -27,7 +22,8 @@ const toast = (message: string) => showToast(message, { long: true });
 export function AddTopicsCovered({ dateId }: { dateId: string }) {
   const navigator = useNavigator();
   const { key } = useScreen();
-  const { staff, classOptions } = useStaffForm();
+  const form = useStaffForm();
+  const { staff } = form;
   const s = staff ?? undefined;
   const [classSelected, setClassSelected] = useState<unknown[]>([]);
   const [texts, setTexts] = useState<Record<string, string>>({});
@@ -86,43 +82,33 @@ export function AddTopicsCovered({ dateId }: { dateId: string }) {
     });
 
   return (
-    <>
-      <AppBar onLogoTap={() => goStaffHome(navigator, key, s)} />
-      <IonContent>
-        <FormBackground className="teaching-form">
-          <MultiSelectField
-            title="Class"
-            required
-            options={classOptions}
-            value={classSelected}
-            onSaved={(values) => {
-              log.debug('selected class:', JSON.stringify(values));
-              setClassSelected(values);
-            }}
-          />
-          <div className="topic-divisions">
-            {divisions.map(([id, name]) => {
-              return (
-                <div key={id} className="topic-division-block">
-                  <label className="topic-division" htmlFor={`${key}-${id}`} dir="auto">
-                    {name}
-                  </label>
-                  <input
-                    id={`${key}-${id}`}
-                    className="teaching-text"
-                    placeholder="Your Topic"
-                    dir="auto"
-                    value={texts[id] ?? ''}
-                    onChange={(event) => setTexts((current) => ({ ...current, [id]: event.target.value }))}
-                  />
-                </div>
-              );
-            })}
+    <StaffClassForm
+      form={form}
+      classSelected={classSelected}
+      placement={false}
+      onClasses={(values) => {
+        log.debug('selected class:', JSON.stringify(values));
+        setClassSelected(values);
+      }}
+    >
+      <div className="topic-divisions">
+        {divisions.map(([id, name]) => (
+          <div key={id} className="topic-division-block">
+            <label className="topic-division" htmlFor={`${key}-${id}`} dir="auto">
+              {name}
+            </label>
+            <input
+              id={`${key}-${id}`}
+              className="teaching-text"
+              placeholder="Your Topic"
+              dir="auto"
+              value={texts[id] ?? ''}
+              onChange={(event) => setTexts((current) => ({ ...current, [id]: event.target.value }))}
+            />
           </div>
-          <SendButton busy={busy} label="ADD" onSend={() => void add()} />
-        </FormBackground>
-        <LogoutButton userType={s?.type} userId={s?.id} />
-      </IonContent>
-    </>
+        ))}
+      </div>
+      <SendButton busy={busy} label="ADD" onSend={() => void add()} />
+    </StaffClassForm>
   );
 }
