@@ -44,10 +44,20 @@ const loaders: { [N in ScreenName]: Loader<N> } = {
       default: m.StudentSendtoclassReplyFromStaff,
     })),
   Chat: () => import('../features/teaching/chat/Chat').then((m) => ({ default: m.Chat })),
-  TopicsCovered: notBuilt('TopicsCovered'),
+  TopicsCovered: () =>
+    import('../features/teaching/topics/TopicsCovered').then((m) => ({ default: m.TopicsCovered })),
   AddLessonsByClass: () =>
     import('../features/teaching/lessons/AddLessonsByClass').then((m) => ({ default: m.AddLessonsByClass })),
-  StudentTopicsCovered: notBuilt('StudentTopicsCovered'),
+  StudentTopicsCovered: () =>
+    import('../features/teaching/topics/StudentTopicsCovered').then((m) => ({
+      default: m.StudentTopicsCovered,
+    })),
+  AddTopicsCovered: () =>
+    import('../features/teaching/topics/AddTopicsCovered').then((m) => ({ default: m.AddTopicsCovered })),
+  StudentTopicsCoveredReadComment: () =>
+    import('../features/teaching/topics/StudentTopicsCoveredReadComment').then((m) => ({
+      default: m.StudentTopicsCoveredReadComment,
+    })),
   ViewLessons: () =>
     import('../features/teaching/lessons/ViewLessons').then((m) => ({ default: m.ViewLessons })),
   LessonsContentPage: () =>

@@ -42,6 +42,10 @@ export interface ScreenArgs {
   TopicsCovered: NoArgs;
   AddLessonsByClass: NoArgs;
   StudentTopicsCovered: ByUserType;
+  /** The add form of the topics list, for the date chosen there. */
+  AddTopicsCovered: { dateId: string };
+  /** A topic's comment (HTML) for a student or parent. */
+  StudentTopicsCoveredReadComment: { comment: string; userType: string };
   ViewLessons: ByUserType;
   /** One lesson, from the lesson list: the row's id and table, then the user's values. */
   LessonsContentPage: {
