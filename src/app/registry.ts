@@ -70,8 +70,10 @@ const loaders: { [N in ScreenName]: Loader<N> } = {
   TimeTable: notBuilt('TimeTable'),
   AutomaticTimeTable: notBuilt('AutomaticTimeTable'),
   UploadedTimeTable: notBuilt('UploadedTimeTable'),
-  TakeAttendance: notBuilt('TakeAttendance'),
-  StudentAttendance: notBuilt('StudentAttendance'),
+  TakeAttendance: () =>
+    import('../features/attendance/taking/TakeAttendance').then((m) => ({ default: m.TakeAttendance })),
+  StudentAttendance: () =>
+    import('../features/attendance/taking/StudentAttendance').then((m) => ({ default: m.StudentAttendance })),
   ProgressReportStaffIndex: notBuilt('ProgressReportStaffIndex'),
   ProgressReportIndex: notBuilt('ProgressReportIndex'),
   ProgressReportIndex2: notBuilt('ProgressReportIndex2'),
