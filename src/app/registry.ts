@@ -66,9 +66,11 @@ const loaders: { [N in ScreenName]: Loader<N> } = {
   AdvancedConferenceStudent: notBuilt('AdvancedConferenceStudent'),
   CambridgeConferenceStudentSession: notBuilt('CambridgeConferenceStudentSession'),
   ZoomConference: notBuilt('ZoomConference'),
-  Attendance: notBuilt('Attendance'),
-  TimeTable: notBuilt('TimeTable'),
-  AutomaticTimeTable: notBuilt('AutomaticTimeTable'),
+  Attendance: () => import('../features/attendance/monthly/Attendance').then((m) => ({ default: m.Attendance })),
+  TimeTable: () =>
+    import('../features/attendance/timetable/TimetableGrid').then((m) => ({ default: m.TimeTable })),
+  AutomaticTimeTable: () =>
+    import('../features/attendance/timetable/TimetableGrid').then((m) => ({ default: m.AutomaticTimeTable })),
   UploadedTimeTable: notBuilt('UploadedTimeTable'),
   TakeAttendance: () =>
     import('../features/attendance/taking/TakeAttendance').then((m) => ({ default: m.TakeAttendance })),

@@ -2,7 +2,7 @@ import { fixture } from '../data';
 import { json, ok, refuse, type Endpoint, type RequestContext, type Reply } from '../types';
 import { jsonList, type SelectOption } from './lists';
 
-type Grid = Record<string, string[]>;
+type Grid = Record<string, (string | number)[]>;
 type Options = Record<string, string[]>;
 
 interface AttendanceData {
