@@ -2,13 +2,14 @@ import type { Page } from '@playwright/test';
 import { expect, test, type ServerHandle } from './fixtures';
 import {
   goHome,
-  offlineSchoolHost,
+  parentHomeForSecondChild,
   openLogin,
   pick,
   pickTeachingContext,
   screenOf,
   signIn,
   stackNames,
+  studentHome,
   top,
 } from './helpers';
 
@@ -18,14 +19,6 @@ const opened = (page: Page) =>
 const gridRows = (page: Page, screen: string) =>
   screenOf(page, screen).getByRole('table', { name: 'Time Table' }).locator('tbody tr');
 
-async function studentHome(page: Page, server: ServerHandle): Promise<void> {
-  await openLogin(page, server);
-  await signIn(page, 'Student', 'student');
-  await pick(page, 'Select Academic Year', '2025-2026');
-  await pick(page, 'Select Semester', 'Second Term');
-  await goHome(page);
-}
-
 const tap = (page: Page, title: string) =>
   screenOf(page, 'HomePage').getByText(title, { exact: true }).click();
 
@@ -33,13 +26,7 @@ test("a parent sees the chosen child's timetable and opens its printable class p
   page,
   server,
 }) => {
-  await offlineSchoolHost(page);
-  await openLogin(page, server);
-  await signIn(page, 'Parent', 'parent');
-  await screenOf(page, 'ParentPage').getByText('Lina Khaled Haddad').click();
-  await pick(page, 'Select Academic Year', '2025-2026');
-  await pick(page, 'Select Semester', 'الفصل الدراسي الأول');
-  await goHome(page);
+  await parentHomeForSecondChild(page, server);
   await tap(page, 'Time Table');
 
   await expect(gridRows(page, 'TimeTable')).toHaveCount(5);

@@ -339,6 +339,14 @@ export async function startSchoolServer(options: SchoolServerOptions = {}): Prom
         const upload = inside(uploadsDir, path.slice('/skolvane/uploads'.length));
         if (path.startsWith('/skolvane/uploads/') && upload && existsSync(upload))
           return sendFile(req, res, upload);
+        if (req.method === 'GET' && path.endsWith('.php')) {
+          send(res, {
+            kind: 'text',
+            body: printablePage(path, url.searchParams),
+            contentType: 'text/html; charset=utf-8',
+          });
+          return;
+        }
         send(res, { kind: 'text', status: 404, body: 'Not found', contentType: 'text/plain; charset=utf-8' });
         return;
       }
@@ -370,4 +378,18 @@ export async function startSchoolServer(options: SchoolServerOptions = {}): Prom
         server.close(() => done());
       }),
   };
+}
+
+const escapeHtml = (text: string) =>
+  text.replace(
+    /[&<>"']/g,
+    (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c] ?? c,
+  );
+
+/** The demo's stand-in for a printable page (report cards, timetables): its name and its query. */
+function printablePage(path: string, query: URLSearchParams): string {
+  const rows = [...query]
+    .map(([key, value]) => `<tr><th>${escapeHtml(key)}</th><td dir="auto">${escapeHtml(value)}</td></tr>`)
+    .join('');
+  return `<!doctype html><html><head><meta charset="utf-8"><title>${escapeHtml(path)}</title></head><body><h1>${escapeHtml(path)}</h1><table>${rows}</table></body></html>`;
 }

@@ -1,21 +1,10 @@
-import { beforeAll, describe, expect, it } from 'vitest';
-import { Flavor, FlavorConfig, FlavorValues } from '../../../config/flavor';
+import { describe, expect, it } from 'vitest';
+import { serverRoot, withTestFlavor } from '../../../test/flavor';
 import { Parent, Staff, Student } from '../../../session';
 import { CORNER, overallAddress, timetableGrid, timetableValues } from './timetable';
 
-beforeAll(() => {
-  FlavorConfig.create(
-    Flavor.ORVALE,
-    new FlavorValues(
-      'https://school.example/skolvane/',
-      'Orvale Schools',
-      'https://school.example/',
-      'img/orvale.png',
-      '/d',
-    ),
-  );
-});
-const root = () => FlavorConfig.instance.values.serverUrl;
+withTestFlavor();
+const root = serverRoot;
 
 const student = Object.assign(new Student(), {
   id: '20231045',
