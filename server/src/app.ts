@@ -103,7 +103,12 @@ async function readBody(req: IncomingMessage): Promise<Buffer> {
 
 function readMultipart(req: IncomingMessage, entry: JournalEntry, uploadsDir: string): Promise<void> {
   return new Promise((resolvePromise, reject) => {
-    const parser = busboy({ headers: req.headers, limits: { fileSize: 1024 * 1024 * 1024 } });
+    // Browsers and the native HTTP send file names as UTF-8 (Arabic names included).
+    const parser = busboy({
+      headers: req.headers,
+      defParamCharset: 'utf8',
+      limits: { fileSize: 1024 * 1024 * 1024 },
+    });
     const writes: Promise<void>[] = [];
     parser.on('field', (name, value) => entry.fields.push([name, value]));
     parser.on('file', (name, stream, info) => {

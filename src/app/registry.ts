@@ -72,7 +72,8 @@ const loaders: { [N in ScreenName]: Loader<N> } = {
     import('../features/attendance/timetable/TimetableGrid').then((m) => ({ default: m.TimeTable })),
   AutomaticTimeTable: () =>
     import('../features/attendance/timetable/TimetableGrid').then((m) => ({ default: m.AutomaticTimeTable })),
-  UploadedTimeTable: notBuilt('UploadedTimeTable'),
+  UploadedTimeTable: () =>
+    import('../features/attendance/uploads/UploadedTimeTable').then((m) => ({ default: m.UploadedTimeTable })),
   TakeAttendance: () =>
     import('../features/attendance/taking/TakeAttendance').then((m) => ({ default: m.TakeAttendance })),
   StudentAttendance: () =>

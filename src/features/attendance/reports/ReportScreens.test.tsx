@@ -7,7 +7,7 @@ import { MemorySecureStore, secureStoreSlot } from '../../../platform/secureStor
 import { toastSlot } from '../../../platform/toast';
 import { FakeToast } from '../../../platform/toast/fake';
 import { Staff, Student } from '../../../session';
-import { renderScreen, storeSignedIn } from '../../../test/screens';
+import { chooseOption, renderScreen, storeSignedIn } from '../../../test/screens';
 import { withSchoolServer } from '../../../test/schoolServer';
 import { ProgressReportIndex, ProgressReportStaffIndex } from './ReportScreens';
 
@@ -24,12 +24,7 @@ beforeEach(() => {
   sample.server.journal.length = 0;
 });
 
-async function choose(hint: string, label: string): Promise<void> {
-  const field = screen.getByRole('combobox', { name: hint });
-  await waitFor(() => expect(field).toHaveAttribute('aria-disabled', 'false'));
-  fireEvent.click(field);
-  fireEvent.click(screen.getByRole('option', { name: label }));
-}
+const choose = chooseOption;
 
 const go = () => screen.queryByText('GO', { exact: true });
 

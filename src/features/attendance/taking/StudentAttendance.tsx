@@ -11,9 +11,9 @@ import { finishSend } from '../../../ui/finishSend';
 import { SendButton } from '../../../ui/forms/AttachmentStep';
 import { Cascade, useCascade } from '../../../ui/forms/cascade';
 import { selectOptionsFrom, type SelectOption } from '../../../ui/forms/MultiSelectField';
-import { OptionDropdown } from '../../../ui/forms/OptionDropdown';
 import { LogoutButton } from '../../../ui/LogoutButton';
 import { toastFailure } from '../../../ui/screenValues';
+import { CascadeDropdowns } from '../shared/CascadeDropdowns';
 import { CLASS_HINTS, managementClassLevels } from '../shared/managementLevels';
 import { AttendanceForm } from './AttendanceForm';
 import { managerSendArgs, type ChosenClass } from './sendArgs';
@@ -134,18 +134,11 @@ export function StudentAttendance() {
               {' Section: '}
               <span dir="auto">{manager?.sectionName ?? ''}</span>
             </p>
-            {levels.map((level, index) =>
-              index === 0 || levels[index - 1]?.chosen ? (
-                <OptionDropdown
-                  key={CLASS_HINTS[index]}
-                  hint={CLASS_HINTS[index] ?? ''}
-                  width="half"
-                  options={level.options}
-                  value={level.value}
-                  onChoose={(value) => cascade.choose(index, value)}
-                />
-              ) : null,
-            )}
+            <CascadeDropdowns
+              levels={levels}
+              hints={CLASS_HINTS}
+              onChoose={(index, value) => cascade.choose(index, value)}
+            />
             {klass?.chosen ? (
               <IonButton className="form-button" shape="round" disabled={viewing.busy} onClick={view}>
                 View
