@@ -37,6 +37,15 @@ async function pickDate(page: Page, screen: string, day: string): Promise<void> 
   await dialog.getByRole('button', { name: 'OK' }).click();
 }
 
+/** A toast shows, once the ones queued before it have had their time on the clock. */
+async function passToasts(page: Page, text: string): Promise<void> {
+  await expect(async () => {
+    if (await page.getByText(text, { exact: true }).isVisible()) return;
+    await page.clock.fastForward(3000);
+    await expect(page.getByText(text, { exact: true })).toBeVisible({ timeout: 300 });
+  }).toPass();
+}
+
 const chips = (page: Page, screen: string, status: string) =>
   screenOf(page, screen)
     .getByRole('list', { name: `${status} chosen` })
@@ -79,7 +88,8 @@ test('a teacher marks the stored class; a refusal and a dropped connection keep 
 
   server.journal().length = 0;
   await screenOf(page, screen).getByRole('button', { name: 'ADD' }).click();
-  await expect(page.getByText('Added', { exact: true })).toBeVisible();
+  await expect(screenOf(page, screen).getByText('Tap to select one or more')).toHaveCount(6);
+  await passToasts(page, 'Added');
   expect(server.requests('staff/takeAttendance.php').map((entry) => entry.fields)).toEqual([
     [
       ['Present', '["20231045","20231051"]'],
