@@ -73,7 +73,9 @@ const loaders: { [N in ScreenName]: Loader<N> } = {
   AutomaticTimeTable: () =>
     import('../features/attendance/timetable/TimetableGrid').then((m) => ({ default: m.AutomaticTimeTable })),
   UploadedTimeTable: () =>
-    import('../features/attendance/uploads/UploadedTimeTable').then((m) => ({ default: m.UploadedTimeTable })),
+    import('../features/attendance/uploads/UploadedTimeTable').then((m) => ({
+      default: m.UploadedTimeTable,
+    })),
   TakeAttendance: () =>
     import('../features/attendance/taking/TakeAttendance').then((m) => ({ default: m.TakeAttendance })),
   StudentAttendance: () =>
