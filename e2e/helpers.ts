@@ -136,3 +136,23 @@ export async function signInAsStaff(page: Page, server: ServerHandle, time: Date
   await pickTeachingContext(page);
   await goHome(page);
 }
+
+/** The demo student signs in through the login page, picks the year and semester, and opens home. */
+export async function studentHome(page: Page, server: ServerHandle): Promise<void> {
+  await openLogin(page, server);
+  await signIn(page, 'Student', 'student');
+  await pick(page, 'Select Academic Year', '2025-2026');
+  await pick(page, 'Select Semester', 'Second Term');
+  await goHome(page);
+}
+
+/** The demo parent signs in, chooses the second child (Lina, section 2) and opens home. */
+export async function parentHomeForSecondChild(page: Page, server: ServerHandle): Promise<void> {
+  await offlineSchoolHost(page);
+  await openLogin(page, server);
+  await signIn(page, 'Parent', 'parent');
+  await screenOf(page, 'ParentPage').getByText('Lina Khaled Haddad').click();
+  await pick(page, 'Select Academic Year', '2025-2026');
+  await pick(page, 'Select Semester', 'الفصل الدراسي الأول');
+  await goHome(page);
+}

@@ -96,20 +96,46 @@ const loaders: { [N in ScreenName]: Loader<N> } = {
   AdvancedConferenceStudent: notBuilt('AdvancedConferenceStudent'),
   CambridgeConferenceStudentSession: notBuilt('CambridgeConferenceStudentSession'),
   ZoomConference: notBuilt('ZoomConference'),
-  Attendance: notBuilt('Attendance'),
-  TimeTable: notBuilt('TimeTable'),
-  AutomaticTimeTable: notBuilt('AutomaticTimeTable'),
-  UploadedTimeTable: notBuilt('UploadedTimeTable'),
-  TakeAttendance: notBuilt('TakeAttendance'),
-  StudentAttendance: notBuilt('StudentAttendance'),
-  ProgressReportStaffIndex: notBuilt('ProgressReportStaffIndex'),
-  ProgressReportIndex: notBuilt('ProgressReportIndex'),
-  ProgressReportIndex2: notBuilt('ProgressReportIndex2'),
-  ReportCardIndex: notBuilt('ReportCardIndex'),
-  ReportCardIndex4: notBuilt('ReportCardIndex4'),
-  ReportCardIndex4BySubDivision: notBuilt('ReportCardIndex4BySubDivision'),
-  ReportCardIndex4WithBorder: notBuilt('ReportCardIndex4WithBorder'),
-  ReportCardIndex4LandScape: notBuilt('ReportCardIndex4LandScape'),
+  Attendance: () =>
+    import('../features/attendance/monthly/Attendance').then((m) => ({ default: m.Attendance })),
+  TimeTable: () =>
+    import('../features/attendance/timetable/TimetableGrid').then((m) => ({ default: m.TimeTable })),
+  AutomaticTimeTable: () =>
+    import('../features/attendance/timetable/TimetableGrid').then((m) => ({ default: m.AutomaticTimeTable })),
+  UploadedTimeTable: () =>
+    import('../features/attendance/uploads/UploadedTimeTable').then((m) => ({
+      default: m.UploadedTimeTable,
+    })),
+  TakeAttendance: () =>
+    import('../features/attendance/taking/TakeAttendance').then((m) => ({ default: m.TakeAttendance })),
+  StudentAttendance: () =>
+    import('../features/attendance/taking/StudentAttendance').then((m) => ({ default: m.StudentAttendance })),
+  ProgressReportStaffIndex: () =>
+    import('../features/attendance/reports/ReportScreens').then((m) => ({
+      default: m.ProgressReportStaffIndex,
+    })),
+  ProgressReportPage: () =>
+    import('../features/attendance/reports/ReportScreens').then((m) => ({ default: m.ProgressReportPage })),
+  ProgressReportIndex: () =>
+    import('../features/attendance/reports/ReportScreens').then((m) => ({ default: m.ProgressReportIndex })),
+  ProgressReportIndex2: () =>
+    import('../features/attendance/reports/ReportScreens').then((m) => ({ default: m.ProgressReportIndex2 })),
+  ReportCardIndex: () =>
+    import('../features/attendance/reports/ReportScreens').then((m) => ({ default: m.ReportCardIndex })),
+  ReportCardIndex4: () =>
+    import('../features/attendance/reports/ReportScreens').then((m) => ({ default: m.ReportCardIndex4 })),
+  ReportCardIndex4BySubDivision: () =>
+    import('../features/attendance/reports/ReportScreens').then((m) => ({
+      default: m.ReportCardIndex4BySubDivision,
+    })),
+  ReportCardIndex4WithBorder: () =>
+    import('../features/attendance/reports/ReportScreens').then((m) => ({
+      default: m.ReportCardIndex4WithBorder,
+    })),
+  ReportCardIndex4LandScape: () =>
+    import('../features/attendance/reports/ReportScreens').then((m) => ({
+      default: m.ReportCardIndex4LandScape,
+    })),
   BusPage: notBuilt('BusPage'),
   HealthScreen: notBuilt('HealthScreen'),
   GeolocationHome: notBuilt('GeolocationHome'),

@@ -103,6 +103,8 @@ export interface ScreenArgs {
   TakeAttendance: NoArgs;
   StudentAttendance: NoArgs;
   ProgressReportStaffIndex: NoArgs;
+  /** The five print layouts of one student's progress report. */
+  ProgressReportPage: { studentId: string; reportId: string; dateId: string };
   ProgressReportIndex: { userType: string; pageKind: 'one' | 'two' };
   ProgressReportIndex2: ByUserType;
   ReportCardIndex: ByUserType;

@@ -5,7 +5,8 @@ import { log } from '../../platform/logger';
 import { Parent, Prefs, type User } from '../../session';
 import { Cascade, useCascade, type LevelSpec } from '../../ui/forms/cascade';
 import { OptionMap } from '../../ui/forms/OptionMap';
-import { homeArgs, LandingLayout, textOf, toastFailure, withValues, YearSemesterFields } from './common';
+import { LandingLayout, YearSemesterFields } from './common';
+import { homeArgs, textOf, toastFailure, withValues } from '../../ui/screenValues';
 
 const present = (value: unknown): string | undefined =>
   value === undefined || value === null ? undefined : textOf(value);

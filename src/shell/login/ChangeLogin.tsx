@@ -10,7 +10,7 @@ import { AppBar } from '../../ui/AppBar';
 import { HourglassSpinner } from '../../ui/HourglassSpinner';
 import { LogoutButton } from '../../ui/LogoutButton';
 import { ownAccount } from '../../ui/logout';
-import { homeArgs, textOf, toastFailure } from '../landing/common';
+import { homeArgs, textOf, toastFailure } from '../../ui/screenValues';
 import { changeProblem } from './loginRules';
 import './login.css';
 
