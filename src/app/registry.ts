@@ -28,12 +28,30 @@ const loaders: { [N in ScreenName]: Loader<N> } = {
     import('../shell/landing/SupervisorStaffPage').then((m) => ({ default: m.SupervisorStaffPage })),
   FullPhoto: () => import('../ui/FullPhoto').then((m) => ({ default: m.FullPhoto })),
   ReceiveFromTeacher: notBuilt('ReceiveFromTeacher'),
-  StudentAssignments: notBuilt('StudentAssignments'),
+  StudentAssignments: () =>
+    import('../features/teaching/assignments/StudentAssignments').then((m) => ({
+      default: m.StudentAssignments,
+    })),
+  ShowAssignmentsContentPage: () =>
+    import('../features/teaching/assignments/ShowAssignmentsContentPage').then((m) => ({
+      default: m.ShowAssignmentsContentPage,
+    })),
+  AssignmentReplyPage: () =>
+    import('../features/teaching/assignments/AssignmentReplyPage').then((m) => ({
+      default: m.AssignmentReplyPage,
+    })),
+  TeacherReplyAssignments: notBuilt('TeacherReplyAssignments'),
+  StudentReplyAssignments: notBuilt('StudentReplyAssignments'),
+  TeacherReplyAssignmentsContent: notBuilt('TeacherReplyAssignmentsContent'),
+  StudentReplyAssignmentsContent: notBuilt('StudentReplyAssignmentsContent'),
   Assignments: () =>
     import('../features/teaching/assignments/Assignments').then((m) => ({ default: m.Assignments })),
   PreviousAssignments: notBuilt('PreviousAssignments'),
   StudentAssignmentsReplyFromStaff: notBuilt('StudentAssignmentsReplyFromStaff'),
   StaffReplyAssignments: notBuilt('StaffReplyAssignments'),
+  StudentReplyAssignmentsFromStaffContent: notBuilt('StudentReplyAssignmentsFromStaffContent'),
+  StaffReplyAssignmentsContent: notBuilt('StaffReplyAssignmentsContent'),
+  AssignmentReplyPageFromStaff: notBuilt('AssignmentReplyPageFromStaff'),
   SendToClass: notBuilt('SendToClass'),
   TopicsCovered: notBuilt('TopicsCovered'),
   AddLessonsByClass: notBuilt('AddLessonsByClass'),

@@ -1,5 +1,7 @@
 import type { ScreenArgs } from '../../navigation';
-import { Management, Parent, Staff, Student, type User } from '../../session/records';
+import { textOf } from '../../lib/text';
+import { Management, Staff, type User } from '../../session/records';
+import { studentPlacement } from '../../ui/studentPlacement';
 import type { StoredPlacement } from './dispatcher';
 
 /** What the home page copies from the stored record when it opens. */
@@ -17,38 +19,15 @@ export interface HomeRecord {
  * "Management", any other type as staff); a record of another kind gives nothing.
  */
 export function homeRecord(userType: string, user: User | undefined): HomeRecord | undefined {
-  if (userType === 'Parent') {
-    if (!(user instanceof Parent)) return undefined;
+  if (userType === 'Parent' || userType === 'Student') {
+    const placement = studentPlacement(userType, user);
+    if (!placement) return undefined;
+    const { home } = placement;
     return {
-      placement: {
-        academicYear: user.academicYear,
-        section: user.childeSectionSelected,
-        stage: user.stage,
-        grade: user.grade,
-        semester: user.semester,
-        studentClass: user.classChild,
-        regno: user.regno,
-      },
+      placement,
       supervisorId: undefined,
       supervisorStaff: false,
-      home: { section: user.childeSectionSelected, userId: user.regno, academicYear: user.academicYear },
-    };
-  }
-  if (userType === 'Student') {
-    if (!(user instanceof Student)) return undefined;
-    return {
-      placement: {
-        academicYear: user.academicYear,
-        section: user.section,
-        stage: user.stage,
-        grade: user.grade,
-        semester: user.semester,
-        studentClass: user.studentClass,
-        regno: user.id,
-      },
-      supervisorId: undefined,
-      supervisorStaff: false,
-      home: { section: user.section, userId: user.id, academicYear: user.academicYear },
+      home: { section: home.section, userId: home.userId, academicYear: home.academicYear },
     };
   }
   if (userType === 'Management') {
@@ -69,13 +48,6 @@ export function homeRecord(userType: string, user: User | undefined): HomeRecord
   };
 }
 
-function text(value: unknown): string {
-  if (value === undefined || value === null) return '';
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' || typeof value === 'boolean') return String(value);
-  return JSON.stringify(value);
-}
-
 /**
  * The home page's values, with the empty ones that feature screens pass when they return home
  * taken from the stored record.
@@ -87,9 +59,9 @@ export function completeHomeValues(
   if (!record) return given;
   return {
     userType: given.userType,
-    section: given.section !== '' ? given.section : text(record.home.section),
-    userId: given.userId !== '' ? given.userId : text(record.home.userId),
-    academicYear: given.academicYear !== '' ? given.academicYear : text(record.home.academicYear),
+    section: given.section !== '' ? given.section : textOf(record.home.section),
+    userId: given.userId !== '' ? given.userId : textOf(record.home.userId),
+    academicYear: given.academicYear !== '' ? given.academicYear : textOf(record.home.academicYear),
   };
 }
 

@@ -5,10 +5,8 @@ import { log } from '../../platform/logger';
 import { Parent, Prefs, type User } from '../../session';
 import { Cascade, useCascade, type LevelSpec } from '../../ui/forms/cascade';
 import { OptionMap } from '../../ui/forms/OptionMap';
-import { homeArgs, LandingLayout, textOf, toastFailure, withValues, YearSemesterFields } from './common';
-
-const present = (value: unknown): string | undefined =>
-  value === undefined || value === null ? undefined : textOf(value);
+import { textOf, textOrUndefined as present } from '../../lib/text';
+import { homeArgs, LandingLayout, toastFailure, withValues, YearSemesterFields } from './common';
 
 /** The chosen child's academic years (by the child's section), then the semesters of the year. */
 export function parentLevels(parent: () => Parent | undefined): LevelSpec[] {

@@ -10,7 +10,8 @@ import { AppBar } from '../../ui/AppBar';
 import { HourglassSpinner } from '../../ui/HourglassSpinner';
 import { LogoutButton } from '../../ui/LogoutButton';
 import { ownAccount } from '../../ui/logout';
-import { homeArgs, textOf, toastFailure } from '../landing/common';
+import { textOf } from '../../lib/text';
+import { homeArgs, toastFailure } from '../landing/common';
 import { changeProblem } from './loginRules';
 import './login.css';
 

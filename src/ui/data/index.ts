@@ -4,3 +4,4 @@ export { useServerRead, type ReadKey, type ReadState, type ServerRead } from './
 export { useStoredRecord, type RecordKind, type RecordOf } from './useStoredRecord';
 export { useRefetchOnShow } from './useRefetchOnShow';
 export { useGuardedSend, type GuardedSend } from './useGuardedSend';
+export { withValues } from './withValues';
