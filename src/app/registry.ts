@@ -40,18 +40,48 @@ const loaders: { [N in ScreenName]: Loader<N> } = {
     import('../features/teaching/assignments/AssignmentReplyPage').then((m) => ({
       default: m.AssignmentReplyPage,
     })),
-  TeacherReplyAssignments: notBuilt('TeacherReplyAssignments'),
-  StudentReplyAssignments: notBuilt('StudentReplyAssignments'),
-  TeacherReplyAssignmentsContent: notBuilt('TeacherReplyAssignmentsContent'),
-  StudentReplyAssignmentsContent: notBuilt('StudentReplyAssignmentsContent'),
+  TeacherReplyAssignments: () =>
+    import('../features/teaching/assignments/StudentReplyLists').then((m) => ({
+      default: m.TeacherReplyAssignments,
+    })),
+  StudentReplyAssignments: () =>
+    import('../features/teaching/assignments/StudentReplyLists').then((m) => ({
+      default: m.StudentReplyAssignments,
+    })),
+  TeacherReplyAssignmentsContent: () =>
+    import('../features/teaching/assignments/ReplyPages').then((m) => ({
+      default: m.TeacherReplyAssignmentsContent,
+    })),
+  StudentReplyAssignmentsContent: () =>
+    import('../features/teaching/assignments/ReplyPages').then((m) => ({
+      default: m.StudentReplyAssignmentsContent,
+    })),
   Assignments: () =>
     import('../features/teaching/assignments/Assignments').then((m) => ({ default: m.Assignments })),
-  PreviousAssignments: notBuilt('PreviousAssignments'),
-  StudentAssignmentsReplyFromStaff: notBuilt('StudentAssignmentsReplyFromStaff'),
-  StaffReplyAssignments: notBuilt('StaffReplyAssignments'),
-  StudentReplyAssignmentsFromStaffContent: notBuilt('StudentReplyAssignmentsFromStaffContent'),
-  StaffReplyAssignmentsContent: notBuilt('StaffReplyAssignmentsContent'),
-  AssignmentReplyPageFromStaff: notBuilt('AssignmentReplyPageFromStaff'),
+  PreviousAssignments: () =>
+    import('../features/teaching/assignments/StaffAssignmentLists').then((m) => ({
+      default: m.PreviousAssignments,
+    })),
+  StudentAssignmentsReplyFromStaff: () =>
+    import('../features/teaching/assignments/StaffAssignmentLists').then((m) => ({
+      default: m.StudentAssignmentsReplyFromStaff,
+    })),
+  StaffReplyAssignments: () =>
+    import('../features/teaching/assignments/StaffAssignmentLists').then((m) => ({
+      default: m.StaffReplyAssignments,
+    })),
+  StudentReplyAssignmentsFromStaffContent: () =>
+    import('../features/teaching/assignments/ReplyPages').then((m) => ({
+      default: m.StudentReplyAssignmentsFromStaffContent,
+    })),
+  StaffReplyAssignmentsContent: () =>
+    import('../features/teaching/assignments/ReplyPages').then((m) => ({
+      default: m.StaffReplyAssignmentsContent,
+    })),
+  AssignmentReplyPageFromStaff: () =>
+    import('../features/teaching/assignments/AssignmentReplyPageFromStaff').then((m) => ({
+      default: m.AssignmentReplyPageFromStaff,
+    })),
   SendToClass: notBuilt('SendToClass'),
   TopicsCovered: notBuilt('TopicsCovered'),
   AddLessonsByClass: notBuilt('AddLessonsByClass'),

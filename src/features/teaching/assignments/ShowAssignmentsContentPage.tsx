@@ -1,13 +1,16 @@
-import { IonButton, IonContent } from '@ionic/react';
-import { isJsonObject } from '../../../api/core/EventObject';
 import { Futures } from '../../../api/Futures';
 import { useNavigator, type ScreenArgs } from '../../../navigation';
 import { log } from '../../../platform/logger';
-import { AppBar } from '../../../ui/AppBar';
 import { useServerRead, withValues } from '../../../ui/data';
-import { LogoutButton } from '../../../ui/LogoutButton';
 import type { StudentPlacement } from '../../../ui/studentPlacement';
-import { attachmentsOf, FactTable, failureText, ReadBody, shownText } from '../shared/content';
+import {
+  attachmentsOf,
+  ContentPage,
+  FactTable,
+  failureText,
+  ReplyButton,
+  shownText,
+} from '../shared/content';
 import { useStudentPlacement } from '../shared/useStudentPlacement';
 
 /** Tells the server the assignment was seen by the student (a parent's chosen child). */
@@ -35,42 +38,26 @@ export function ShowAssignmentsContentPage({ id, userType }: ScreenArgs['ShowAss
   );
 
   return (
-    <>
-      <AppBar />
-      <IonContent>
-        <ReadBody read={read}>
-          {(reply) => {
-            const data = isJsonObject(reply['data']) ? reply['data'] : {};
-            return (
-              <div className="teaching-page">
-                <FactTable
-                  label="Assignment"
-                  rows={[
-                    ['Date From', shownText(data['Assigndate'])],
-                    ['Date To', shownText(data['Deadlinedate'])],
-                    ['Description', ''],
-                  ]}
-                />
-                <div className="teaching-comment" dir="auto" tabIndex={0} aria-label="Description text">
-                  {shownText(data['Comment'])}
-                </div>
-                {reply['checkReply'] === true ? (
-                  <div className="teaching-action">
-                    <IonButton
-                      shape="round"
-                      onClick={() => navigator.push('AssignmentReplyPage', { userType, id })}
-                    >
-                      Reply
-                    </IonButton>
-                  </div>
-                ) : null}
-                {attachmentsOf(data['File'])}
-              </div>
-            );
-          }}
-        </ReadBody>
-        <LogoutButton userType={placement ? userType : undefined} userId={placement?.userId} />
-      </IonContent>
-    </>
+    <ContentPage read={read} userType={placement ? userType : undefined} userId={placement?.userId}>
+      {(data, reply) => (
+        <>
+          <FactTable
+            label="Assignment"
+            rows={[
+              ['Date From', shownText(data['Assigndate'])],
+              ['Date To', shownText(data['Deadlinedate'])],
+              ['Description', ''],
+            ]}
+          />
+          <div className="teaching-comment" dir="auto" tabIndex={0} aria-label="Description text">
+            {shownText(data['Comment'])}
+          </div>
+          {reply['checkReply'] === true ? (
+            <ReplyButton onReply={() => navigator.push('AssignmentReplyPage', { userType, id })} />
+          ) : null}
+          {attachmentsOf(data['File'])}
+        </>
+      )}
+    </ContentPage>
   );
 }

@@ -1,40 +1,19 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { Navigator, type ScreenArgs } from '../../../navigation';
-import { downloadManagerSlot } from '../../../platform/downloads';
-import { FakeDownloadManager } from '../../../platform/downloads/fake';
-import { permissionsSlot } from '../../../platform/permissions';
-import { FakePermissions } from '../../../platform/permissions/fake';
-import { MemorySecureStore, secureStoreSlot } from '../../../platform/secureStore';
-import { toastSlot } from '../../../platform/toast';
-import { FakeToast } from '../../../platform/toast/fake';
 import { demoParent, demoStudent } from '../../../test/records';
 import { renderScreen, storeSignedIn } from '../../../test/screens';
-import { withSchoolServer } from '../../../test/schoolServer';
 import { AssignmentReplyPage } from './AssignmentReplyPage';
+import { assignmentScreensSetup, BAD_REPLIES } from './screenTestSetup';
 import { ShowAssignmentsContentPage } from './ShowAssignmentsContentPage';
 import { StudentAssignments } from './StudentAssignments';
 
-const sample = withSchoolServer();
-let toast: FakeToast;
-
+const setup = assignmentScreensSetup();
+const { sample, requests, scenario, recordRead } = setup;
+const toast = () => setup.toast;
 const parent = demoParent;
 const student = demoStudent;
-
-beforeEach(() => {
-  secureStoreSlot.set(new MemorySecureStore());
-  toast = new FakeToast();
-  toastSlot.set(toast);
-  downloadManagerSlot.set(new FakeDownloadManager());
-  permissionsSlot.set(new FakePermissions());
-  sample.server.journal.length = 0;
-});
-
-const requests = (path: string) =>
-  sample.server.journal.filter((entry) => entry.path === `/skolvane/api/${path}`);
 const fieldsOf = (path: string) => requests(path).map((entry) => Object.fromEntries(entry.fields));
-const scenario = (body: object) =>
-  fetch(`${sample.server.url}/__test__/scenario`, { method: 'POST', body: JSON.stringify(body) });
 
 function open<N extends 'StudentAssignments' | 'ShowAssignmentsContentPage' | 'AssignmentReplyPage'>(
   name: N,
@@ -58,11 +37,6 @@ function open<N extends 'StudentAssignments' | 'ShowAssignmentsContentPage' | 'A
     );
   renderScreen(navigator, key, element);
   return { navigator, key };
-}
-
-/** The stored record has been read once logout may act. */
-async function recordRead() {
-  await waitFor(() => expect(screen.getByLabelText('Log out')).toHaveProperty('disabled', false));
 }
 
 async function pick(hint: string, label: string) {
@@ -144,20 +118,19 @@ describe('student assignments list', () => {
     ]);
   });
 
-  it.each([
-    ['a refusal', { kind: 'refuse', message: 'No assignments this term' }, 'No assignments this term'],
-    ['an HTML error page', { kind: 'html', status: 500 }, 'Some error happened.. try again later'],
-    ['a dropped connection', { kind: 'drop' }, 'Some error happened.. try again later'],
-  ])('%s of the list shows its message and keeps the choices', async (_name, bad, message) => {
-    await storeSignedIn('Student', student());
-    open('StudentAssignments', { userType: 'Student' });
-    await pick('Select Subject', 'All');
-    await scenario({ path: 'student/getSubjectAssignmentsData.php', times: 1, ...bad });
-    await pick('Select Teacher', 'All');
-    await waitFor(() => expect(toast.messages).toEqual([message]));
-    expect(screen.getByRole('combobox', { name: 'Select Subject' })).toHaveTextContent('All');
-    expect(screen.getByRole('combobox', { name: 'Select Teacher' })).toHaveTextContent('All');
-  });
+  it.each(BAD_REPLIES)(
+    '%s of the list shows its message and keeps the choices',
+    async (_name, bad, message) => {
+      await storeSignedIn('Student', student());
+      open('StudentAssignments', { userType: 'Student' });
+      await pick('Select Subject', 'All');
+      await scenario({ path: 'student/getSubjectAssignmentsData.php', times: 1, ...bad });
+      await pick('Select Teacher', 'All');
+      await waitFor(() => expect(toast().messages).toEqual([message]));
+      expect(screen.getByRole('combobox', { name: 'Select Subject' })).toHaveTextContent('All');
+      expect(screen.getByRole('combobox', { name: 'Select Teacher' })).toHaveTextContent('All');
+    },
+  );
 });
 
 describe('assignment content page', () => {
@@ -198,13 +171,13 @@ describe('assignment content page', () => {
     await waitFor(() => expect(requests('student/getSubjectAssignmentsSeen.php')).toHaveLength(1));
     expect(screen.queryByText('Reply')).toBeNull();
     expect(screen.queryByTestId('download-list')).toBeNull();
-    expect(toast.messages).toEqual([]);
+    expect(toast().messages).toEqual([]);
   });
 
   it('a failed load shows the message as a toast and as the page', async () => {
     await storeSignedIn('Student', student());
     open('ShowAssignmentsContentPage', { id: '999', userType: 'Student' });
-    await waitFor(() => expect(toast.messages).toEqual(['Not found']));
+    await waitFor(() => expect(toast().messages).toEqual(['Not found']));
     expect(screen.getByText('Not found')).toBeInTheDocument();
     expect(screen.queryByText('Reply')).toBeNull();
   });
@@ -225,7 +198,7 @@ describe('assignment reply page', () => {
     await recordRead();
     typed(text);
     send();
-    await waitFor(() => expect(toast.messages).toEqual(['Message Sent']));
+    await waitFor(() => expect(toast().messages).toEqual(['Message Sent']));
     const [reply] = requests('student/ReplyAssignment.php');
     expect(reply!.fields.map(([name]) => name)).toEqual(['FileName', 'message', 'idAssignment', 'regno']);
     expect(Object.fromEntries(reply!.fields)).toMatchObject({
@@ -245,23 +218,19 @@ describe('assignment reply page', () => {
     open('AssignmentReplyPage', { userType: 'Student', id: '701' });
     send();
     await waitFor(() =>
-      expect(toast.messages).toEqual(['Please Enter Comment or Choose File (max size of file 15 MB)']),
+      expect(toast().messages).toEqual(['Please Enter Comment or Choose File (max size of file 15 MB)']),
     );
     expect(sample.server.journal).toEqual([]);
   });
 
-  it.each([
-    ['a refusal', { kind: 'refuse', message: 'Replies are closed' }, 'Replies are closed'],
-    ['an HTML error page', { kind: 'html', status: 500 }, 'Some error happened.. try again later'],
-    ['a dropped connection', { kind: 'drop' }, 'Some error happened.. try again later'],
-  ])('%s keeps the text', async (_name, bad, message) => {
+  it.each(BAD_REPLIES)('%s keeps the text', async (_name, bad, message) => {
     await storeSignedIn('Student', student());
     const { navigator, key } = open('AssignmentReplyPage', { userType: 'Student', id: '701' });
     await recordRead();
     typed('My answer');
     await scenario({ path: 'student/ReplyAssignment.php', times: 1, ...bad });
     send();
-    await waitFor(() => expect(toast.messages).toEqual([message]));
+    await waitFor(() => expect(toast().messages).toEqual([message]));
     await waitFor(() => expect(screen.getByText('Send')).toBeInTheDocument());
     expect(navigator.top?.key).toBe(key);
     expect(screen.getByLabelText('Description')).toHaveValue('My answer');

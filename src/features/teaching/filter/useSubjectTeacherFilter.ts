@@ -1,16 +1,12 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import {
-  GENERIC_FAILURE,
-  isJsonObject,
-  type EventObject,
-  type JsonObject,
-} from '../../../api/core/EventObject';
+import type { EventObject, JsonObject } from '../../../api/core/EventObject';
 import { Futures } from '../../../api/Futures';
 import { showToast } from '../../../platform/toast';
 import { useServerRead, withValues, type ReadState } from '../../../ui/data';
 import { Cascade, useCascade, type Level, type LevelSpec } from '../../../ui/forms/cascade';
 import { OptionMap } from '../../../ui/forms/OptionMap';
 import type { StudentPlacement } from '../../../ui/studentPlacement';
+import { rowsOf, useToastOnRefusal } from '../shared/content';
 
 /** The first option of both levels; it travels as the text "All". */
 export const ALL = 'All';
@@ -49,12 +45,6 @@ export interface SubjectTeacherFilter {
 const withAll = (options: OptionMap) => new OptionMap([[ALL, ALL], ...options]);
 
 const toast = (message: string) => showToast(message, { long: true });
-
-/** The reply's "data" rows; anything but a list of maps gives none. */
-export function rowsOf(message: unknown): JsonObject[] {
-  const data = isJsonObject(message) ? message['data'] : undefined;
-  return Array.isArray(data) ? data.filter(isJsonObject) : [];
-}
 
 function levels(placement: () => StudentPlacement | undefined, calls: FilterOptionCalls): LevelSpec[] {
   return [
@@ -126,9 +116,7 @@ export function useSubjectTeacherFilter(
   );
 
   const { result } = list;
-  useEffect(() => {
-    if (result && result.success !== true) toast(result.text || GENERIC_FAILURE);
-  }, [result]);
+  useToastOnRefusal(result);
   const rows = useMemo(() => (result?.success === true ? rowsOf(result.message) : []), [result]);
 
   const chooseSubject = useCallback((id: string) => cascade.choose(0, id), [cascade]);

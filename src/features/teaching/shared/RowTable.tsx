@@ -1,7 +1,9 @@
 import type { ReactNode } from 'react';
 import type { JsonObject } from '../../../api/core/EventObject';
+import type { ServerRead } from '../../../ui/data';
+import { HourglassSpinner } from '../../../ui/HourglassSpinner';
 import { VirtualList } from '../../../ui/VirtualList';
-import { shownText } from './content';
+import { rowsOf, shownText, useToastOnRefusal } from './content';
 import './teaching.css';
 
 export interface Column {
@@ -68,4 +70,26 @@ export function ReadLink({ onOpen, label = 'Read Description' }: { onOpen: () =>
       {label}
     </button>
   );
+}
+
+/**
+ * A list screen's body: the hour-glass until the rows have arrived. A failed load shows its
+ * message as a toast and the hour-glass stays; the screen is opened again to ask again.
+ */
+export function LoadedRows({
+  read,
+  children,
+}: {
+  read: ServerRead;
+  children: (rows: readonly JsonObject[]) => ReactNode;
+}) {
+  useToastOnRefusal(read.result);
+  if (read.state !== 'ok' || !read.result) {
+    return (
+      <div className="teaching-centre">
+        <HourglassSpinner />
+      </div>
+    );
+  }
+  return <>{children(rowsOf(read.result.message))}</>;
 }

@@ -1,3 +1,4 @@
+import { IonButton, IonContent } from '@ionic/react';
 import { useEffect, type ReactNode } from 'react';
 import {
   GENERIC_FAILURE,
@@ -9,7 +10,9 @@ import { currentTargetPlatform } from '../../../platform/downloads';
 import { showToast } from '../../../platform/toast';
 import type { ServerRead } from '../../../ui/data';
 import { DownloadList, type Attachment } from '../../../ui/downloads/DownloadList';
+import { AppBar } from '../../../ui/AppBar';
 import { HourglassSpinner } from '../../../ui/HourglassSpinner';
+import { LogoutButton } from '../../../ui/LogoutButton';
 import './teaching.css';
 
 /** A failed call's message, or the generic text when it carries none. */
@@ -33,6 +36,12 @@ export function attachmentsOf(file: unknown): ReactNode {
     link: typeof item['link'] === 'string' ? item['link'] : null,
   }));
   return <DownloadList platform={currentTargetPlatform()} attachments={attachments} />;
+}
+
+/** The reply's "data" rows; anything but a list of maps gives none. */
+export function rowsOf(message: unknown): JsonObject[] {
+  const data = isJsonObject(message) ? message['data'] : undefined;
+  return Array.isArray(data) ? data.filter(isJsonObject) : [];
 }
 
 /** A value of a record as shown on a page: texts as they are, numbers as their digits, else empty. */
@@ -93,5 +102,48 @@ export function FactTable({
         ))}
       </tbody>
     </table>
+  );
+}
+
+/**
+ * A page of one assignment or reply: the app bar (its logo leads nowhere), the reply's "data"
+ * record once it has arrived, and the logout button.
+ */
+export function ContentPage({
+  read,
+  userType,
+  userId,
+  children,
+}: {
+  read: ServerRead;
+  userType: string | undefined;
+  userId: string | undefined;
+  children: (data: JsonObject, reply: JsonObject) => ReactNode;
+}) {
+  return (
+    <>
+      <AppBar />
+      <IonContent>
+        <ReadBody read={read}>
+          {(reply) => (
+            <div className="teaching-page">
+              {children(isJsonObject(reply['data']) ? reply['data'] : {}, reply)}
+            </div>
+          )}
+        </ReadBody>
+        <LogoutButton userType={userType} userId={userId} />
+      </IonContent>
+    </>
+  );
+}
+
+/** "Reply" under an item, centred in half the screen's width. */
+export function ReplyButton({ onReply }: { onReply: () => void }) {
+  return (
+    <div className="teaching-action">
+      <IonButton shape="round" onClick={onReply}>
+        Reply
+      </IonButton>
+    </div>
   );
 }
