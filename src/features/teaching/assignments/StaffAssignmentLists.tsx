@@ -152,6 +152,7 @@ function PreviousTable({ rows, result }: { rows: readonly JsonObject[]; result: 
   const columns: Column[] = [
     {
       heading: '',
+      width: '32px',
       cell: (row, index) =>
         row['showCheckBox'] === true ? (
           <input
@@ -165,14 +166,14 @@ function PreviousTable({ rows, result }: { rows: readonly JsonObject[]; result: 
     },
     { heading: 'From', key: 'dateFrom' },
     { heading: 'To', key: 'dateTo' },
-    { heading: 'Description', key: 'workdescrip' },
+    { heading: 'Description', key: 'workdescrip', width: 'minmax(0, 1.6fr)' },
   ];
 
   return (
     <>
       <RowTable label={previous.label} rows={rows} columns={columns} />
       <div className="teaching-action previous-delete">
-        <IonButton shape="round" disabled={busy} onClick={onDelete}>
+        <IonButton className="form-button" shape="round" disabled={busy} onClick={onDelete}>
           Delete
         </IonButton>
       </div>

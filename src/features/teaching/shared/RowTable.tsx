@@ -11,6 +11,8 @@ export interface Column {
   /** The cell of a row; by default the row's value under `key`. */
   readonly key?: string;
   readonly cell?: (row: JsonObject, index: number) => ReactNode;
+  /** The column's width; by default an equal share of the row. */
+  readonly width?: string;
 }
 
 /** A row's key: its server id where it has one, its place otherwise. */
@@ -32,7 +34,9 @@ export function RowTable({
   /** Drawn under the table's frame (the spinner while the rows are asked for). */
   footer?: ReactNode;
 }) {
-  const template = { gridTemplateColumns: `repeat(${columns.length}, minmax(0, 1fr))` };
+  const template = {
+    gridTemplateColumns: columns.map((column) => column.width ?? 'minmax(0, 1fr)').join(' '),
+  };
   const header = (
     <div className="row-table-head" style={template} aria-hidden="true">
       {columns.map((column, index) => (

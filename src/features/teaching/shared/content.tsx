@@ -141,7 +141,7 @@ export function ContentPage({
 export function ReplyButton({ onReply }: { onReply: () => void }) {
   return (
     <div className="teaching-action">
-      <IonButton shape="round" onClick={onReply}>
+      <IonButton className="form-button" shape="round" onClick={onReply}>
         Reply
       </IonButton>
     </div>
