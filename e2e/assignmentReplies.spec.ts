@@ -55,10 +55,14 @@ test("a teacher answers a student's reply, then deletes earlier assignments", as
   await expect(screenOf(page, 'AssignmentReplyPageFromStaff').getByLabel('Description')).toHaveValue('');
 
   // Back to the form, then "Previous".
-  await page.goBack();
-  await page.goBack();
-  await page.goBack();
-  await expect(screenOf(page, 'Assignments')).toBeVisible();
+  for (const below of [
+    'StudentReplyAssignmentsFromStaffContent',
+    'StudentAssignmentsReplyFromStaff',
+    'Assignments',
+  ]) {
+    await page.goBack();
+    await expect(screenOf(page, below)).toBeVisible();
+  }
   await screenOf(page, 'Assignments').getByRole('button', { name: 'Previous' }).click();
   const previous = screenOf(page, 'PreviousAssignments');
   const boxes = previous.getByRole('checkbox');
