@@ -1,9 +1,8 @@
 import { Futures } from '../../../api/Futures';
 import { useNavigator, useScreen, type ScreenArgs } from '../../../navigation';
-import { withValues } from '../../../ui/data';
 import { attachmentMembers } from '../../../ui/forms/attachments';
 import { useStudentPlacement } from '../shared/useStudentPlacement';
-import { ReplyForm } from './ReplyForm';
+import { ReplyForm, sender } from './ReplyForm';
 
 /** A student's, or a parent's for the chosen child, reply to an assignment. */
 export function AssignmentReplyPage({ userType, id }: ScreenArgs['AssignmentReplyPage']) {
@@ -14,9 +13,11 @@ export function AssignmentReplyPage({ userType, id }: ScreenArgs['AssignmentRepl
   return (
     <ReplyForm
       member={attachmentMembers.AssignmentReplyPage}
-      send={(names, message) =>
-        withValues([placement?.regno], (regno) => Futures.ReplyAssignmentStudent(names, message, id, regno))
-      }
+      send={sender(
+        placement,
+        (p) => p.regno,
+        (names, message, regno) => Futures.ReplyAssignmentStudent(names, message, id, regno),
+      )}
       onSent={() => navigator.replaceScreen(key, 'AssignmentReplyPage', { userType, id })}
       onLogoTap={() => {
         if (placement)

@@ -1,9 +1,9 @@
 import { Futures } from '../../../api/Futures';
 import { useNavigator, useScreen, type ScreenArgs } from '../../../navigation';
-import { useStoredRecord, withValues } from '../../../ui/data';
+import { useStoredRecord } from '../../../ui/data';
 import { attachmentMembers } from '../../../ui/forms/attachments';
 import { goStaffHome } from '../../../ui/forms/formFrame';
-import { ReplyForm } from './ReplyForm';
+import { ReplyForm, sender } from './ReplyForm';
 
 /** The teacher's answer to one reply that a student or parent sent ("id" is that reply's). */
 export function AssignmentReplyPageFromStaff({ id }: ScreenArgs['AssignmentReplyPageFromStaff']) {
@@ -14,9 +14,11 @@ export function AssignmentReplyPageFromStaff({ id }: ScreenArgs['AssignmentReply
   return (
     <ReplyForm
       member={attachmentMembers.AssignmentReplyPageFromStaff}
-      send={(names, message) =>
-        withValues([staff?.id], (staffId) => Futures.ReplyAssignmentStaff(names, message, id, staffId))
-      }
+      send={sender(
+        staff,
+        (s) => s.id,
+        (names, message, staffId) => Futures.ReplyAssignmentStaff(names, message, id, staffId),
+      )}
       onSent={() => navigator.replaceScreen(key, 'AssignmentReplyPageFromStaff', { id })}
       onLogoTap={() => staff && goStaffHome(navigator, key, staff)}
       userType={staff?.type}

@@ -1,6 +1,6 @@
 import { IonContent } from '@ionic/react';
 import { useId, useState } from 'react';
-import type { EventObject } from '../../../api/core/EventObject';
+import { GENERIC_FAILURE, type EventObject } from '../../../api/core/EventObject';
 import { showToast } from '../../../platform/toast';
 import { AppBar } from '../../../ui/AppBar';
 import { useGuardedSend } from '../../../ui/data';
@@ -21,10 +21,29 @@ export function replyProblem(message: string, fileCount: number): string | undef
   return message === '' && fileCount === 0 ? NOTHING_TO_SEND : undefined;
 }
 
+type Send = (fileNames: string[], message: string) => Promise<EventObject>;
+
+/**
+ * The form's send from the stored record: undefined while it is read, null when the record is
+ * missing or lacks the value the call names its author by.
+ */
+export function sender<R>(
+  record: R | null | undefined,
+  author: (record: R) => string | undefined,
+  call: (fileNames: string[], message: string, author: string) => Promise<EventObject>,
+): Send | null | undefined {
+  if (record === undefined) return undefined;
+  const value = record === null ? undefined : author(record);
+  return value === undefined ? null : (names, message) => call(names, message, value);
+}
+
 export interface ReplyFormProps {
   readonly member: AttachmentMember;
-  /** The send call with the stored names of the uploaded files and the text. */
-  readonly send: (fileNames: string[], message: string) => Promise<EventObject>;
+  /**
+   * The send call with the stored names of the uploaded files and the text: undefined while
+   * the stored record is read, null when it lacks what the call needs.
+   */
+  readonly send: Send | null | undefined;
   /** After "Message Sent": the screen gives way to a fresh, empty form. */
   readonly onSent: () => void;
   readonly onLogoTap: () => void;
@@ -44,9 +63,15 @@ export function ReplyForm({ member, send, onSent, onLogoTap, userType, userId }:
 
   const onSend = () =>
     void run(async (live) => {
+      if (send === undefined) return;
       const problem = replyProblem(message, attachments.files.length);
       if (problem) {
         toast(problem);
+        return;
+      }
+      // Without the signed-in user's values nothing could be sent, so nothing is uploaded.
+      if (send === null) {
+        toast(GENERIC_FAILURE);
         return;
       }
       const step = await attachments.run();
@@ -76,7 +101,7 @@ export function ReplyForm({ member, send, onSent, onLogoTap, userType, userId }:
             onChange={(event) => setMessage(event.target.value)}
           />
           <AttachmentPicker attachments={attachments} />
-          <SendButton busy={busy} onSend={onSend} />
+          <SendButton busy={busy || send === undefined} onSend={onSend} />
         </FormBackground>
         <LogoutButton userType={userType} userId={userId} />
       </IonContent>

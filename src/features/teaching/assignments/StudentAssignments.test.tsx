@@ -213,9 +213,20 @@ describe('assignment reply page', () => {
     expect(navigator.top?.key).not.toBe(key);
   });
 
+  it('without a record of the user type nothing is uploaded or sent', async () => {
+    await storeSignedIn('Student', student());
+    open('AssignmentReplyPage', { userType: 'Parent', id: '701' });
+    await waitFor(() => expect(screen.getByText('Send')).toBeInTheDocument());
+    typed('My answer');
+    send();
+    await waitFor(() => expect(toast().messages).toEqual(['Some error happened.. try again later']));
+    expect(sample.server.journal).toEqual([]);
+  });
+
   it('neither text nor file sends nothing', async () => {
     await storeSignedIn('Student', student());
     open('AssignmentReplyPage', { userType: 'Student', id: '701' });
+    await recordRead();
     send();
     await waitFor(() =>
       expect(toast().messages).toEqual(['Please Enter Comment or Choose File (max size of file 15 MB)']),
