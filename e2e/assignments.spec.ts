@@ -151,7 +151,7 @@ test('an oversize file and a missing class send nothing and keep the form', asyn
 
   // "Previous" opens its screen on top; back returns to the form as it was left.
   await form(page).getByRole('button', { name: 'Previous' }).click();
-  await expect(screenOf(page, 'PreviousAssignments').getByTestId('not-built')).toBeVisible();
+  await expect(screenOf(page, 'PreviousAssignments').getByText('Delete', { exact: true })).toBeVisible();
   await page.goBack();
   await expect(form(page).getByLabel('Description')).toHaveValue('Bring the model.');
 });

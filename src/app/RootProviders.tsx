@@ -2,7 +2,7 @@ import { QueryClientProvider } from '@tanstack/react-query';
 import { useState, type ComponentType, type ReactNode } from 'react';
 import { ChatCubitProvider } from '../chat/provider';
 import { OnlineQuizStateProvider } from '../quiz-state/provider';
-import { createQueryClient } from '../ui/data';
+import { createQueryClient } from '../ui/data/queryClient';
 
 /** The one query client of the screens' server reads (settings in `createQueryClient`). */
 function QueryProvider({ children }: { children?: ReactNode }) {

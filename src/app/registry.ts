@@ -31,12 +31,24 @@ const loaders: { [N in ScreenName]: Loader<N> } = {
     import('../features/teaching/classPosts/ReceiveFromTeacher').then((m) => ({
       default: m.ReceiveFromTeacher,
     })),
-  StudentAssignments: notBuilt('StudentAssignments'),
+  StudentAssignments: () =>
+    import('../features/teaching/assignments/StudentAssignments').then((m) => ({
+      default: m.StudentAssignments,
+    })),
   Assignments: () =>
     import('../features/teaching/assignments/Assignments').then((m) => ({ default: m.Assignments })),
-  PreviousAssignments: notBuilt('PreviousAssignments'),
-  StudentAssignmentsReplyFromStaff: notBuilt('StudentAssignmentsReplyFromStaff'),
-  StaffReplyAssignments: notBuilt('StaffReplyAssignments'),
+  PreviousAssignments: () =>
+    import('../features/teaching/assignments/StaffAssignmentLists').then((m) => ({
+      default: m.PreviousAssignments,
+    })),
+  StudentAssignmentsReplyFromStaff: () =>
+    import('../features/teaching/assignments/StaffAssignmentLists').then((m) => ({
+      default: m.StudentAssignmentsReplyFromStaff,
+    })),
+  StaffReplyAssignments: () =>
+    import('../features/teaching/assignments/StaffAssignmentLists').then((m) => ({
+      default: m.StaffReplyAssignments,
+    })),
   SendToClass: () =>
     import('../features/teaching/classPosts/SendToClass').then((m) => ({ default: m.SendToClass })),
   StudentSendtoclassReplyFromStaff: () =>
@@ -66,6 +78,42 @@ const loaders: { [N in ScreenName]: Loader<N> } = {
     })),
   viewVideoPage: () =>
     import('../features/teaching/lessons/ViewVideoPage').then((m) => ({ default: m.ViewVideoPage })),
+  ShowAssignmentsContentPage: () =>
+    import('../features/teaching/assignments/ShowAssignmentsContentPage').then((m) => ({
+      default: m.ShowAssignmentsContentPage,
+    })),
+  AssignmentReplyPage: () =>
+    import('../features/teaching/assignments/AssignmentReplyPage').then((m) => ({
+      default: m.AssignmentReplyPage,
+    })),
+  TeacherReplyAssignments: () =>
+    import('../features/teaching/assignments/StudentReplyLists').then((m) => ({
+      default: m.TeacherReplyAssignments,
+    })),
+  StudentReplyAssignments: () =>
+    import('../features/teaching/assignments/StudentReplyLists').then((m) => ({
+      default: m.StudentReplyAssignments,
+    })),
+  TeacherReplyAssignmentsContent: () =>
+    import('../features/teaching/assignments/ReplyPages').then((m) => ({
+      default: m.TeacherReplyAssignmentsContent,
+    })),
+  StudentReplyAssignmentsContent: () =>
+    import('../features/teaching/assignments/ReplyPages').then((m) => ({
+      default: m.StudentReplyAssignmentsContent,
+    })),
+  StudentReplyAssignmentsFromStaffContent: () =>
+    import('../features/teaching/assignments/ReplyPages').then((m) => ({
+      default: m.StudentReplyAssignmentsFromStaffContent,
+    })),
+  StaffReplyAssignmentsContent: () =>
+    import('../features/teaching/assignments/ReplyPages').then((m) => ({
+      default: m.StaffReplyAssignmentsContent,
+    })),
+  AssignmentReplyPageFromStaff: () =>
+    import('../features/teaching/assignments/AssignmentReplyPageFromStaff').then((m) => ({
+      default: m.AssignmentReplyPageFromStaff,
+    })),
   MailInboxPage: notBuilt('MailInboxPage'),
   Memo: notBuilt('Memo'),
   ViewMemo: notBuilt('ViewMemo'),

@@ -5,3 +5,8 @@ export function textOf(value: unknown): string {
   if (typeof value === 'number' || typeof value === 'boolean') return String(value);
   return JSON.stringify(value);
 }
+
+/** As `textOf`, but a missing value stays missing. */
+export function textOrUndefined(value: unknown): string | undefined {
+  return value === undefined || value === null ? undefined : textOf(value);
+}

@@ -29,11 +29,21 @@ export interface ScreenArgs {
   // Teaching content.
   ReceiveFromTeacher: ByUserType;
   StudentAssignments: ByUserType;
+  ShowAssignmentsContentPage: { id: string; userType: string };
+  AssignmentReplyPage: { userType: string; id: string };
+  /** A student's or parent's lists of the replies both ways, and their pages. */
+  TeacherReplyAssignments: ByUserType;
+  StudentReplyAssignments: ByUserType;
+  TeacherReplyAssignmentsContent: { id: string };
+  StudentReplyAssignmentsContent: { id: string };
   Assignments: NoArgs;
   /** The teacher's earlier assignments and the replies both ways, joined by the assignment bar. */
   PreviousAssignments: NoArgs;
   StudentAssignmentsReplyFromStaff: NoArgs;
   StaffReplyAssignments: NoArgs;
+  StudentReplyAssignmentsFromStaffContent: { id: string };
+  StaffReplyAssignmentsContent: { id: string };
+  AssignmentReplyPageFromStaff: { id: string };
   SendToClass: NoArgs;
   /** The students' replies to the teacher's posts, the second tab of the send-to-class form. */
   StudentSendtoclassReplyFromStaff: NoArgs;

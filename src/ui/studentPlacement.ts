@@ -1,11 +1,10 @@
-import { textOf } from '../lib/text';
+import { textOrUndefined } from '../lib/text';
 import type { ScreenArgs } from '../navigation';
 import { Parent, Student, type User } from '../session/records';
 
 /**
- * A student's school placement as the student screens send it: the student's own, or for a
- * parent the child chosen on the landing page. Each value is a text, undefined where the
- * record lacks it.
+ * Where a student's screens place their requests: the class of the signed-in student, or of
+ * the parent's chosen child. Each value is a text, or undefined where the record lacks it.
  */
 export interface StudentPlacement {
   readonly section: string | undefined;
@@ -14,48 +13,52 @@ export interface StudentPlacement {
   readonly grade: string | undefined;
   readonly semester: string | undefined;
   readonly studentClass: string | undefined;
-  /** The student's registration number (a student's own id, a parent's chosen child). */
+  /** The student's registration number (a parent's chosen child). */
   readonly regno: string | undefined;
-  /** The home page's four values: the user type, section, registration number and year. */
+  /** The signed-in account's own id (a parent's own, not the child's). */
+  readonly userId: string | undefined;
+  /** The record's own user type. */
+  readonly userType: string | undefined;
+  /** The home page these screens go back to: the student's section, number and year. */
   readonly home: ScreenArgs['HomePage'];
 }
 
-const present = (value: unknown): string | undefined =>
-  value === undefined || value === null ? undefined : textOf(value);
-
-/** The placement in the record of the kind the user type names; undefined for any other record. */
+/**
+ * The stored record read as the user type names it: a `Parent` record for "Parent", a
+ * `Student` record for any other type. A record of the other kind gives undefined.
+ */
 export function studentPlacement(
   userType: string,
-  record: User | null | undefined,
+  user: User | null | undefined,
 ): StudentPlacement | undefined {
-  let values: Omit<StudentPlacement, 'home'>;
+  let values: Omit<StudentPlacement, 'home' | 'userType' | 'userId'>;
   if (userType === 'Parent') {
-    if (!(record instanceof Parent)) return undefined;
+    if (!(user instanceof Parent)) return undefined;
     values = {
-      section: present(record.childeSectionSelected),
-      academicYear: present(record.academicYear),
-      stage: present(record.stage),
-      grade: present(record.grade),
-      semester: present(record.semester),
-      studentClass: present(record.classChild),
-      regno: present(record.regno),
-    };
-  } else if (userType === 'Student') {
-    if (!(record instanceof Student)) return undefined;
-    values = {
-      section: record.section,
-      academicYear: record.academicYear,
-      stage: record.stage,
-      grade: record.grade,
-      semester: record.semester,
-      studentClass: record.studentClass,
-      regno: record.id,
+      section: textOrUndefined(user.childeSectionSelected),
+      academicYear: textOrUndefined(user.academicYear),
+      stage: textOrUndefined(user.stage),
+      grade: textOrUndefined(user.grade),
+      semester: textOrUndefined(user.semester),
+      studentClass: textOrUndefined(user.classChild),
+      regno: textOrUndefined(user.regno),
     };
   } else {
-    return undefined;
+    if (!(user instanceof Student)) return undefined;
+    values = {
+      section: user.section,
+      academicYear: user.academicYear,
+      stage: user.stage,
+      grade: user.grade,
+      semester: user.semester,
+      studentClass: user.studentClass,
+      regno: user.id,
+    };
   }
   return {
     ...values,
+    userId: user.id,
+    userType: user.type,
     home: {
       userType,
       section: values.section ?? '',

@@ -40,7 +40,7 @@ export function progressPage(pageKind: PageKind, typeName: string | undefined): 
 }
 
 /** A student's or parent's stored values, as the pickers send them. */
-export type StudentValues = Omit<StudentPlacement, 'home'>;
+export type StudentValues = Omit<StudentPlacement, 'home' | 'userId' | 'userType'>;
 
 /** The staff picker's stored values: the class chosen on the landing page. */
 export interface StaffValues {

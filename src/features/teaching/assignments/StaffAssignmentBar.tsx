@@ -1,48 +1,15 @@
-import { IonFooter, IonIcon } from '@ionic/react';
 import { arrowUndo, chatboxEllipses, list, megaphone } from 'ionicons/icons';
-import { useState } from 'react';
-import { useNavigator } from '../../../navigation';
-import './assignments.css';
+import { AssignmentBar, type BarItem } from './AssignmentBar';
 
 /** The teacher's assignment screens, in the bar's order. */
-const ITEMS = [
-  { label: 'New', icon: chatboxEllipses, screen: 'Assignments' },
-  { label: 'Previous', icon: list, screen: 'PreviousAssignments' },
-  { label: 'Student Reply', icon: megaphone, screen: 'StudentAssignmentsReplyFromStaff' },
-  { label: 'My Reply', icon: arrowUndo, screen: 'StaffReplyAssignments' },
-] as const;
+const ITEMS: readonly BarItem[] = [
+  { label: 'New', icon: chatboxEllipses, open: (n) => n.push('Assignments', {}) },
+  { label: 'Previous', icon: list, open: (n) => n.push('PreviousAssignments', {}) },
+  { label: 'Student Reply', icon: megaphone, open: (n) => n.push('StudentAssignmentsReplyFromStaff', {}) },
+  { label: 'My Reply', icon: arrowUndo, open: (n) => n.push('StaffReplyAssignments', {}) },
+];
 
-/**
- * The bar that joins the teacher's assignment screens. Each screen starts with its own item
- * marked; a tap marks the tapped item and opens a new instance of its screen on top, the
- * current screen's own included, so back walks through the screens visited.
- */
+/** The bar that joins the teacher's assignment screens: "New", "Previous", "Student Reply", "My Reply". */
 export function StaffAssignmentBar({ position }: { position: 0 | 1 | 2 | 3 }) {
-  const navigator = useNavigator();
-  const [selected, setSelected] = useState<number>(position);
-
-  const onItemTapped = (index: number) => {
-    setSelected(index);
-    const item = ITEMS[index];
-    if (item) navigator.push(item.screen, {});
-  };
-
-  return (
-    <IonFooter>
-      <nav className="staff-assignment-bar" aria-label="Assignments">
-        {ITEMS.map((item, index) => (
-          <button
-            key={item.label}
-            type="button"
-            className="staff-assignment-bar-item"
-            aria-current={selected === index ? 'page' : undefined}
-            onClick={() => onItemTapped(index)}
-          >
-            <IonIcon icon={item.icon} aria-hidden="true" />
-            <span>{item.label}</span>
-          </button>
-        ))}
-      </nav>
-    </IonFooter>
-  );
+  return <AssignmentBar items={ITEMS} position={position} />;
 }

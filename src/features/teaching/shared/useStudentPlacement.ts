@@ -1,0 +1,15 @@
+import { useMemo } from 'react';
+import { useStoredRecord } from '../../../ui/data';
+import { studentPlacement, type StudentPlacement } from '../../../ui/studentPlacement';
+
+/**
+ * The placement of the signed-in student or of the parent's chosen child: undefined while
+ * the stored record is read, null when there is none of the kind the user type names.
+ */
+export function useStudentPlacement(userType: string): StudentPlacement | null | undefined {
+  const record = useStoredRecord(userType === 'Parent' ? 'Parent' : 'Student');
+  return useMemo(
+    () => (record === undefined ? undefined : (studentPlacement(userType, record) ?? null)),
+    [record, userType],
+  );
+}
