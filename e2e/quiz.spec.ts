@@ -67,6 +67,15 @@ test('the demo student takes the by-class exam in the formal look and goes home 
   await option(page, 4, 'A. 2').click();
   await expect(quizPage(page).getByText('3/12 Questions')).toBeVisible();
 
+  // The countdown keeps time under the full photo.
+  const before = await quizPage(page).getByRole('timer').textContent();
+  await question(page, 3).getByRole('button', { name: 'Open the picture' }).click();
+  await expect(screenOf(page, 'FullPhoto')).toBeVisible();
+  await page.clock.fastForward('00:30');
+  await page.goBack();
+  await expect(quizPage(page).getByRole('timer')).not.toHaveText(before!);
+  await expect(quizPage(page).getByRole('timer')).toHaveText(/^01 : 09 : [0-2]\d$/);
+
   await quizPage(page)
     .getByRole('button', { name: /Submit/ })
     .click();
@@ -145,6 +154,12 @@ test('the primary look: another exam after going back sends nothing of the first
   expect(sent.fields).toEqual(all[0]!.fields);
   expect(sent.fields[0]).toEqual(['hidexm', '302']);
   expect(sent.fields.filter(([name]) => name.startsWith('rd'))).toEqual([['rd31', '311']]);
+
+  // The back key leads home from the degree, as its button does.
+  await page.goBack();
+  await expect(screenOf(page, 'HomePage')).toBeVisible();
+  await expect(page.getByRole('dialog', { name: 'Good Luck !' })).toHaveCount(0);
+  expect(await stackNames(page)).toEqual(['StudentPage', 'HomePage']);
 });
 
 test('a past exam opens its model answer page in the browser', async ({ page, server }) => {

@@ -1,5 +1,5 @@
 import { IonContent } from '@ionic/react';
-import { useCallback, useEffect, useState } from 'react';
+import { memo, useCallback, useEffect, useState } from 'react';
 import { GENERIC_FAILURE } from '../../api/core/EventObject';
 import { useNavigator, useScreen, type Navigator, type ScreenArgs } from '../../navigation';
 import { log } from '../../platform/logger';
@@ -48,7 +48,8 @@ async function goHome(navigator: Navigator): Promise<void> {
   });
 }
 
-function QuestionItem({
+/** A question row; it draws again only when its own props change, not on every answer elsewhere. */
+const QuestionItem = memo(function QuestionItem({
   look,
   number,
   question,
@@ -65,7 +66,7 @@ function QuestionItem({
   ) : (
     <div className="formal-question-card">{body}</div>
   );
-}
+});
 
 /** One exam: the answered count, every question with its answer view, submit with the countdown. */
 export function OnlineQuizScreen({ look, examId }: ScreenArgs['OnlineQuizScreen']) {
