@@ -98,6 +98,34 @@ export function NumberInputWithIncrementDecrement({
   );
 }
 
+/** One offered option: its number field, then its text. */
+export function FIBAnswerCard({
+  text,
+  keptKey,
+  maximum,
+  onValue,
+}: {
+  text: string;
+  keptKey: string;
+  maximum: number;
+  onValue: (value: number) => void;
+}) {
+  const shown = htmlToText(text);
+  return (
+    <div className="quiz-fib-card">
+      <NumberInputWithIncrementDecrement
+        keptKey={keptKey}
+        label={`Blank of ${shown}`}
+        maximum={maximum}
+        onValue={onValue}
+      />
+      <span className="quiz-option-text" dir="auto">
+        {shown}
+      </span>
+    </div>
+  );
+}
+
 /** The blanks a fill-in card counts to: the question's correct answers (a group question's own). */
 export function blankMaximum(question: QuestionData): number {
   const offered = question.isGroupQuestion ? question.groupQuestionAnswer : question.singleQuestionAnswer;
@@ -134,17 +162,13 @@ export function FillInBlanksQuestionBody({
   return (
     <div className={`quiz-options fib ${look}`}>
       {options.map((option, index) => (
-        <div className="quiz-fib-card" key={`${index}-${option.id}`}>
-          <NumberInputWithIncrementDecrement
-            keptKey={`${id}:number:${index}`}
-            label={`Blank of ${htmlToText(option.answer)}`}
-            maximum={maximum}
-            onValue={(value) => report(index, value)}
-          />
-          <span className="quiz-option-text" dir="auto">
-            {htmlToText(option.answer)}
-          </span>
-        </div>
+        <FIBAnswerCard
+          key={`${index}-${option.id}`}
+          text={option.answer}
+          keptKey={`${id}:number:${index}`}
+          maximum={maximum}
+          onValue={(value) => report(index, value)}
+        />
       ))}
     </div>
   );

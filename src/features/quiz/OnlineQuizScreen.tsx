@@ -10,10 +10,10 @@ import { Student } from '../../session/records';
 import { useGuardedSend } from '../../ui/data';
 import { VirtualList } from '../../ui/VirtualList';
 import { examMinutes, progressLook } from './clock';
-import { CountdownButton } from './Countdown';
+import { CountdownTimerWidget } from './CountdownTimerWidget';
 import { ConfirmEndDialog, ExamDegreeDialog } from './dialogs';
 import { KeptStatesContext, type KeptStates } from './keptState';
-import { lookClass, QuizAppBar, QuizSpinner, type QuizTheme } from './looks';
+import { lookOf, QuizAppBar, QuizSpinner, type QuizTheme } from './looks';
 import { QuestionBody, TransformedCard } from './QuestionBody';
 import './quiz.css';
 
@@ -112,13 +112,13 @@ export function OnlineQuizScreen({ look, examId }: ScreenArgs['OnlineQuizScreen'
   const onAnswered = useCallback(() => state.updateProgress(), [state]);
 
   return (
-    <div className={`quiz-screen quiz-page ${lookClass(look)}`}>
+    <div className={`quiz-screen quiz-page ${lookOf(look).className}`} style={lookOf(look).style}>
       <QuizAppBar
         look={look}
         onBack={() => navigator.remove(key)}
         end={
           !loading && quiz ? (
-            <CountdownButton
+            <CountdownTimerWidget
               key={examId}
               look={look}
               minutes={minutes}
