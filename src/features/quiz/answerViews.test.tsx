@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import type { ReactElement } from 'react';
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createOrvaleConfig } from '../../config';
+import { log } from '../../platform/logger';
 import { permissionsSlot } from '../../platform/permissions';
 import { FakePermissions } from '../../platform/permissions/fake';
 import { playerSlot } from '../../platform/player';
@@ -34,8 +35,11 @@ import { clipTime, QuizPlayerWidget, VoiceQuestionBody } from './VoiceQuestionBo
 const question = (json: Record<string, unknown>) =>
   QuestionData.fromJson({ questionid: '15', question: '', questiontitle: '', questiondegree: '1', ...json });
 
-// Each test starts from a fresh quiz state, as after a logout.
-beforeEach(() => resetSessionState());
+// Each test starts from a fresh quiz state, as after a logout; the debug log stays quiet.
+beforeEach(() => {
+  log.setSink(undefined);
+  resetSessionState();
+});
 
 /** Renders an answer view as the quiz page does; gives what it reported and handed in. */
 function renderView(view: (onAnswered: (value: boolean) => void) => ReactElement) {
