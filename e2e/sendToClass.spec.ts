@@ -91,7 +91,7 @@ test('a teacher posts a comment, a link, a voice note and a file to two classes'
   // "Student Reply" lists the replies with their dates and opens a chat as "Staff".
   await form(page).getByRole('button', { name: 'Student Reply' }).click();
   const replies = screenOf(page, 'StudentSendtoclassReplyFromStaff');
-  const rows = replies.getByRole('table', { name: 'Student replies' }).locator('tbody tr');
+  const rows = replies.getByRole('list', { name: 'Student replies' }).getByRole('listitem');
   await expect(rows).toHaveCount(4);
   await expect(rows.nth(2)).toContainText('11/02/2026 01:05 PM');
   await expect(rows.nth(3)).toContainText('yesterday evening');

@@ -42,7 +42,7 @@ export function FilteredList({
             />
           ) : null}
         </div>
-        <LogoutButton userType={p ? userType : undefined} userId={p?.userId} />
+        {p ? <LogoutButton userType={userType} userId={p.userId} /> : null}
       </IonContent>
     </>
   );

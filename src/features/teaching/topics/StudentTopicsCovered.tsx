@@ -97,7 +97,7 @@ export function StudentTopicsCovered({ userType }: { userType: string }) {
             </div>
           ) : null}
         </div>
-        <LogoutButton userType={p ? userType : undefined} userId={p?.userId} />
+        {p ? <LogoutButton userType={userType} userId={p.userId} /> : null}
       </IonContent>
     </>
   );

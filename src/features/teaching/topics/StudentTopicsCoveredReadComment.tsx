@@ -22,7 +22,7 @@ export function StudentTopicsCoveredReadComment({
       <AppBar onLogoTap={() => goStudentHome(navigator, key, userType, placement)} />
       <IonContent>
         <SafeHtml className="topic-read-comment" html={comment} />
-        <LogoutButton userType={placement ? userType : undefined} userId={placement?.userId} />
+        {placement ? <LogoutButton userType={userType} userId={placement.userId} /> : null}
       </IonContent>
     </>
   );
