@@ -62,8 +62,10 @@ const loaders: { [N in ScreenName]: Loader<N> } = {
   AdvancedStaffConferenceMangementPage: notBuilt('AdvancedStaffConferenceMangementPage'),
   cambridgeConference: notBuilt('cambridgeConference'),
   cambridgeAdvancedConference: notBuilt('cambridgeAdvancedConference'),
-  ConferenceStudent: notBuilt('ConferenceStudent'),
-  AdvancedConferenceStudent: notBuilt('AdvancedConferenceStudent'),
+  ConferenceStudent: () =>
+    import('../features/conferences/studentLists').then((m) => ({ default: m.ConferenceStudent })),
+  AdvancedConferenceStudent: () =>
+    import('../features/conferences/studentLists').then((m) => ({ default: m.AdvancedConferenceStudent })),
   CambridgeConferenceStudentSession: notBuilt('CambridgeConferenceStudentSession'),
   ZoomConference: notBuilt('ZoomConference'),
   Attendance: notBuilt('Attendance'),
