@@ -51,15 +51,28 @@ const loaders: { [N in ScreenName]: Loader<N> } = {
   Meeting: notBuilt('Meeting'),
   LiveStream: notBuilt('LiveStream'),
   StudentLiveStream: notBuilt('StudentLiveStream'),
-  StudentConferencePage: notBuilt('StudentConferencePage'),
-  AdvancedStudentConferencePage: notBuilt('AdvancedStudentConferencePage'),
-  CambridgeStudentConferencePage: notBuilt('CambridgeStudentConferencePage'),
-  CambridgeAdvancedStudentConferencePage: notBuilt('CambridgeAdvancedStudentConferencePage'),
-  StaffConferencePage: notBuilt('StaffConferencePage'),
-  AdvancedStaffConferencePage: notBuilt('AdvancedStaffConferencePage'),
-  StudentConferenceMangementPage: notBuilt('StudentConferenceMangementPage'),
-  StaffConferenceMangementPage: notBuilt('StaffConferenceMangementPage'),
-  AdvancedStaffConferenceMangementPage: notBuilt('AdvancedStaffConferenceMangementPage'),
+  StudentConferencePage: () =>
+    import('../features/conferences/menus').then((m) => ({ default: m.StudentConferencePage })),
+  AdvancedStudentConferencePage: () =>
+    import('../features/conferences/menus').then((m) => ({ default: m.AdvancedStudentConferencePage })),
+  CambridgeStudentConferencePage: () =>
+    import('../features/conferences/menus').then((m) => ({ default: m.CambridgeStudentConferencePage })),
+  CambridgeAdvancedStudentConferencePage: () =>
+    import('../features/conferences/menus').then((m) => ({
+      default: m.CambridgeAdvancedStudentConferencePage,
+    })),
+  StaffConferencePage: () =>
+    import('../features/conferences/menus').then((m) => ({ default: m.StaffConferencePage })),
+  AdvancedStaffConferencePage: () =>
+    import('../features/conferences/menus').then((m) => ({ default: m.AdvancedStaffConferencePage })),
+  StudentConferenceMangementPage: () =>
+    import('../features/conferences/menus').then((m) => ({ default: m.StudentConferenceMangementPage })),
+  StaffConferenceMangementPage: () =>
+    import('../features/conferences/menus').then((m) => ({ default: m.StaffConferenceMangementPage })),
+  AdvancedStaffConferenceMangementPage: () =>
+    import('../features/conferences/menus').then((m) => ({
+      default: m.AdvancedStaffConferenceMangementPage,
+    })),
   cambridgeConference: notBuilt('cambridgeConference'),
   cambridgeAdvancedConference: notBuilt('cambridgeAdvancedConference'),
   ConferenceStudent: () =>
@@ -68,6 +81,41 @@ const loaders: { [N in ScreenName]: Loader<N> } = {
     import('../features/conferences/studentLists').then((m) => ({ default: m.AdvancedConferenceStudent })),
   CambridgeConferenceStudentSession: notBuilt('CambridgeConferenceStudentSession'),
   ZoomConference: notBuilt('ZoomConference'),
+  ConferenceStaff: () =>
+    import('../features/conferences/panels').then((m) => ({ default: m.ConferenceStaff })),
+  ConferenceStaffstaff: () =>
+    import('../features/conferences/panels').then((m) => ({ default: m.ConferenceStaffstaff })),
+  StaffConferennce: () =>
+    import('../features/conferences/panels').then((m) => ({ default: m.StaffConferennce })),
+  ConferenceStaffJoinStaff: () =>
+    import('../features/conferences/staffLists').then((m) => ({ default: m.ConferenceStaffJoinStaff })),
+  StaffConferennceJoin: () =>
+    import('../features/conferences/staffLists').then((m) => ({ default: m.StaffConferennceJoin })),
+  ConferenceSupervisiorStaffJoinStaff: () =>
+    import('../features/conferences/staffLists').then((m) => ({
+      default: m.ConferenceSupervisiorStaffJoinStaff,
+    })),
+  AdvancedConferenceSupervisiorStaffJoinStaff: () =>
+    import('../features/conferences/staffLists').then((m) => ({
+      default: m.AdvancedConferenceSupervisiorStaffJoinStaff,
+    })),
+  createConferenceAdvanced: () =>
+    import('../features/conferences/panels').then((m) => ({ default: m.CreateConferenceAdvanced })),
+  recoredConferenceAdvanced: () =>
+    import('../features/conferences/panels').then((m) => ({ default: m.RecoredConferenceAdvanced })),
+  AdvancedConferenceJoinStaffJoinStaff: () =>
+    import('../features/conferences/staffLists').then((m) => ({
+      default: m.AdvancedConferenceJoinStaffJoinStaff,
+    })),
+  AdvancedConferenceStaffJoinStaff: () =>
+    import('../features/conferences/panels').then((m) => ({ default: m.AdvancedConferenceStaffJoinStaff })),
+  AdvancedConferenceStaffJoinStaffRecorded: () =>
+    import('../features/conferences/panels').then((m) => ({
+      default: m.AdvancedConferenceStaffJoinStaffRecorded,
+    })),
+  StudentConferennceJoin: notBuilt('StudentConferennceJoin'),
+  StudentAdvancedConferennceJoin: notBuilt('StudentAdvancedConferennceJoin'),
+  staffcambridgeConference: notBuilt('staffcambridgeConference'),
   Attendance: notBuilt('Attendance'),
   TimeTable: notBuilt('TimeTable'),
   AutomaticTimeTable: notBuilt('AutomaticTimeTable'),

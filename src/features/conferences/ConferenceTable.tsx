@@ -179,7 +179,7 @@ export interface ConferenceListDef<P, C> {
   readonly address?: { readonly use: 'hold' | 'log' | 'ignore'; readonly request: (values: C) => Request };
   readonly columns: readonly Column<ListContext<C, P>>[];
   /** The logo's home page; lists without one have a logo that does nothing. */
-  readonly home?: (values: C) => ScreenArgs['HomePage'];
+  readonly home?: (values: C) => ScreenArgs['HomePage'] | undefined;
   readonly logout: (values: C) => { readonly type: Text; readonly id: Text };
   readonly wide?: boolean;
 }

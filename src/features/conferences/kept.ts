@@ -160,3 +160,39 @@ export function useManagerValues(): ManagerValues | null | undefined {
   const manager = useStoredRecord('Management');
   return manager ? managerValues(manager) : manager;
 }
+
+/** A staff list or panel starts once every landing-page value and the academic year are there. */
+export const staffReady = (v: StaffValues): boolean => v.placed && v.academicYear !== undefined;
+
+/** The staff and managers' screens that serve both roles. */
+export type Role = 'Staff' | 'Management';
+
+/** What a screen serving both roles keeps: the common values, whether it may start, and the role. */
+export interface RoleValues {
+  readonly type: Text;
+  readonly id: Text;
+  readonly name: Text;
+  readonly section: Text;
+  readonly academicYear: Text;
+  readonly ready: boolean;
+  /** The staff record's values; a manager has none. */
+  readonly staff: StaffValues | undefined;
+}
+
+export function roleValues(user: Staff | Management): RoleValues {
+  if (user instanceof Staff) {
+    const staff = staffValues(user);
+    return { ...staff, ready: staff.placed, staff };
+  }
+  const manager = managerValues(user);
+  return { ...manager, ready: manager.complete, staff: undefined };
+}
+
+export function useRoleValues(role: Role): RoleValues | null | undefined {
+  const user = useStoredRecord(role);
+  return user ? roleValues(user) : user;
+}
+
+/** The logo's home page: a staff member's; a manager's logo does nothing. */
+export const roleHome = (v: RoleValues): ScreenArgs['HomePage'] | undefined =>
+  v.staff ? staffHome(v.staff) : undefined;
