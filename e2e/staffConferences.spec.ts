@@ -192,3 +192,62 @@ test("a manager's advanced staff menu opens the colleagues' list; a refused or d
     screenOf(page, 'StudentConferenceMangementPage').getByText('Some error happened.. try again later'),
   ).toBeVisible();
 });
+
+test("a manager joins a teacher's plain conference of a chosen grade and opens an advanced one", async ({
+  page,
+  server,
+}) => {
+  await offlineSchoolHost(page);
+  await openLogin(page, server);
+  await signIn(page, 'Management', 'manager');
+  await pick(page, 'Select Your Section', 'British Section');
+  await pick(page, 'Select Academic Year', '2025-2026');
+  await goHome(page);
+  await tileOf(page, 'HomePage', 'Student Conference').click();
+  await tileOf(page, 'StudentConferenceMangementPage', 'Conference').click();
+  const plain = screenOf(page, 'StudentConferennceJoin');
+  await expect(plain.getByRole('combobox', { name: 'Select Grade' })).toHaveCount(0);
+  await pick(page, 'Select Stage', 'Primary Stage');
+  await pick(page, 'Select Grade', 'Grade 5');
+  await expect(plain.getByRole('columnheader')).toHaveText(['Teacher', 'Subject']);
+  await plain.getByRole('button', { name: 'Rami Saleh' }).click();
+  await expect.poll(() => fieldsOf(server, 'JoinConference.php')).toHaveLength(1);
+  expect(fieldsOf(server, 'JoinConference.php')[0]).toEqual([
+    ['userID', 'M-007'],
+    ['year', '2025-2026'],
+    ['section', '1'],
+    ['stage', '11'],
+    ['grade', '112'],
+    ['class', ''],
+    ['usersemester', ''],
+    ['type', 'managment'],
+    ['SubjectId', '9'],
+    ['room', 'trySkolvaneT-1319112'],
+  ]);
+  await page.goBack();
+
+  await tileOf(page, 'StudentConferenceMangementPage', 'advanced Conference').click();
+  const advanced = screenOf(page, 'StudentAdvancedConferennceJoin');
+  await server.scenario({
+    path: 'management/getGrade.php',
+    kind: 'refuse',
+    message: 'Grades are closed',
+    times: 1,
+  });
+  await pick(page, 'Select Stage', 'Primary Stage');
+  await expect(page.getByText('Grades are closed')).toBeVisible();
+  await expect(advanced.getByRole('combobox', { name: 'Select Stage' })).toHaveText('Primary Stage');
+  await pick(page, 'Select Stage', 'Primary Stage');
+  await pick(page, 'Select Grade', 'Grade 5');
+  await expect(advanced.getByRole('columnheader')).toHaveText(['Teacher', 'Subject', 'Recorde']);
+  await expect.poll(() => server.requests('urlConferenceApiByStage.php').length).toBeGreaterThan(0);
+  const row = advanced.getByRole('row').filter({ hasText: 'Mathematics' });
+  await row.getByRole('button', { name: 'Mariam Youssef' }).click();
+  await row.getByRole('button', { name: 'Recorded' }).click();
+  await expect
+    .poll(() => opened(page))
+    .toEqual([
+      'https://live.schoolhost.example/orvale//demo/demo_iframeBlank.jsp?username=Huda%20Al-Masri&meetingname=trySkolvaneT-1187112&isModerator=false&action=create',
+      'https://live.schoolhost.example/orvale//demo/getrecordingstudent.jsp?meetingID=trySkolvaneT-1187112',
+    ]);
+});

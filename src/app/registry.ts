@@ -113,8 +113,12 @@ const loaders: { [N in ScreenName]: Loader<N> } = {
     import('../features/conferences/panels').then((m) => ({
       default: m.AdvancedConferenceStaffJoinStaffRecorded,
     })),
-  StudentConferennceJoin: notBuilt('StudentConferennceJoin'),
-  StudentAdvancedConferennceJoin: notBuilt('StudentAdvancedConferennceJoin'),
+  StudentConferennceJoin: () =>
+    import('../features/conferences/managerLists').then((m) => ({ default: m.StudentConferennceJoin })),
+  StudentAdvancedConferennceJoin: () =>
+    import('../features/conferences/managerLists').then((m) => ({
+      default: m.StudentAdvancedConferennceJoin,
+    })),
   staffcambridgeConference: notBuilt('staffcambridgeConference'),
   Attendance: notBuilt('Attendance'),
   TimeTable: notBuilt('TimeTable'),

@@ -7,7 +7,10 @@ interface ConferencesData {
   addresses: Record<string, { conference: string; advancedConference: string }>;
   cambridgeAddress: { conference: string };
   studentConferences: Record<string, Row[]>;
-  managementConferences: Row[];
+  /** By grade, with a default. */
+  managementConferences: Record<string, Row[]>;
+  /** Stages whose conferences run on a server of their own. */
+  stageAddresses: Record<string, { conference: string; advancedConference: string }>;
   staffConferences: Row[];
   advancedStaffConferences: Row[];
   supervisorConferences: Record<string, Row[]>;
@@ -64,7 +67,10 @@ export const conferencesEndpoints: Endpoint[] = [
   {
     path: 'management/getConferenceStudentData.php',
     expect: { form: ['year', 'section', 'stage', 'grade'] },
-    handle: () => rows(data().managementConferences),
+    handle: (ctx) => {
+      const table = data().managementConferences;
+      return rows(table[ctx.get('grade')] ?? table['default'] ?? []);
+    },
   },
   {
     path: 'staff/joinStaffConferenceStaff.php',
@@ -94,7 +100,9 @@ export const conferencesEndpoints: Endpoint[] = [
     expect: { form: ['sectionid', 'stageid'] },
     handle: (ctx) => {
       const table = data().addresses;
-      return ok({ ...(table[ctx.get('sectionid')] ?? table['default']) });
+      const address =
+        data().stageAddresses[ctx.get('stageid')] ?? table[ctx.get('sectionid')] ?? table['default'];
+      return ok({ ...address });
     },
   },
   { path: 'JoinConference.php', expect: { form: JOIN_FORM }, handle: join },
