@@ -1,33 +1,8 @@
 import type { Page } from '@playwright/test';
-import { expect, test, type ServerHandle } from './fixtures';
-import { goHome, offlineSchoolHost, openLogin, pick, screenOf, signIn, stackNames } from './helpers';
+import { expect, test } from './fixtures';
+import { fieldsOf, launched, learnerHome, screenOf, stackNames, tileOf } from './helpers';
 
-/** The addresses the launcher fake was asked to open. */
-const opened = (page: Page) =>
-  page.evaluate(() => [...(window.__e2e!['launcher'] as { opened: string[] }).opened]);
-
-const fieldsOf = (server: ServerHandle, path: string) => server.requests(path).map((entry) => entry.fields);
-
-async function learnerHome(page: Page, server: ServerHandle, type: 'Student' | 'Parent'): Promise<void> {
-  await offlineSchoolHost(page);
-  await openLogin(page, server);
-  await signIn(page, type, type === 'Student' ? 'student' : 'parent');
-  if (type === 'Parent') {
-    await expect(screenOf(page, 'ParentPage')).toBeVisible();
-    await screenOf(page, 'ParentPage').getByText('Omar Khaled Haddad').click();
-    await expect(screenOf(page, 'ParentIndexPage')).toBeVisible();
-  } else {
-    await expect(screenOf(page, 'StudentPage')).toBeVisible();
-  }
-  await pick(page, 'Select Academic Year', '2025-2026');
-  await pick(page, 'Select Semester', 'Second Term');
-  await goHome(page);
-}
-
-const homeTile = (page: Page, title: string) =>
-  screenOf(page, 'HomePage')
-    .locator('.home-tile')
-    .filter({ has: page.getByText(title, { exact: true }) });
+const homeTile = (page: Page, title: string) => tileOf(page, 'HomePage', title);
 
 test('a student joins a plain conference and opens the live and recorded pages of an advanced one', async ({
   page,
@@ -81,7 +56,7 @@ test('a student joins a plain conference and opens the live and recorded pages o
   await ictRow.getByRole('button', { name: 'Recorde' }).click();
   const room = `trySkolvaneT-118515${sent['grade']}`;
   await expect
-    .poll(() => opened(page))
+    .poll(() => launched(page))
     .toEqual([
       `https://live.schoolhost.example/orvale//demo/demo_iframeBlank.jsp?username=Omar%20Khaled%20Haddad&meetingname=${room}&isModerator=false&action=create`,
       `https://live.schoolhost.example/orvale//demo/getrecordingstudent.jsp?meetingID=${room}`,

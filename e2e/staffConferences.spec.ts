@@ -1,14 +1,18 @@
 import type { Page } from '@playwright/test';
 import { expect, test, type ServerHandle } from './fixtures';
-import { goHome, offlineSchoolHost, openLogin, pick, pickTeachingContext, screenOf, signIn } from './helpers';
+import {
+  fieldsOf,
+  goHome,
+  launched,
+  offlineSchoolHost,
+  openLogin,
+  pick,
+  pickTeachingContext,
+  screenOf,
+  signIn,
+  tileOf,
+} from './helpers';
 
-const opened = (page: Page) =>
-  page.evaluate(() => [...(window.__e2e!['launcher'] as { opened: string[] }).opened]);
-const fieldsOf = (server: ServerHandle, path: string) => server.requests(path).map((entry) => entry.fields);
-const tileOf = (page: Page, screen: string, title: string) =>
-  screenOf(page, screen)
-    .locator('.home-tile, .conf-menu-tile')
-    .filter({ has: page.getByText(title, { exact: true }) });
 const menuTitles = (page: Page, screen: string) => screenOf(page, screen).locator('.conf-menu-title');
 
 async function staffHome(page: Page, server: ServerHandle, user: 'staff' | 'supervisor'): Promise<void> {
@@ -107,7 +111,7 @@ test("a teacher hosts the class conference under the students' room, starts and 
   await page.goBack();
   await tileOf(page, 'AdvancedStaffConferencePage', 'Other Staff Recorded Conference').click();
   await expect
-    .poll(() => opened(page))
+    .poll(() => launched(page))
     .toEqual([
       `${server.url}/skolvane/api/conference/advancedConferenceStaffStaff.php?staff=T-118&section=1`,
       `${server.url}/skolvane/api/staff/StaffAdvancedConferenceStaffRecorded.php`,
@@ -165,7 +169,7 @@ test("a manager's advanced staff menu opens the colleagues' list; a refused or d
     .getByRole('button', { name: 'Conference' })
     .click();
   await expect
-    .poll(() => opened(page))
+    .poll(() => launched(page))
     .toEqual([
       `${server.url}/skolvane/api/staff/joinStaffAdvancedConferenceStaffOne.php?s=T-204&myid=M-007&i=63&section=1`,
     ]);
@@ -245,7 +249,7 @@ test("a manager joins a teacher's plain conference of a chosen grade and opens a
   await row.getByRole('button', { name: 'Mariam Youssef' }).click();
   await row.getByRole('button', { name: 'Recorded' }).click();
   await expect
-    .poll(() => opened(page))
+    .poll(() => launched(page))
     .toEqual([
       'https://live.schoolhost.example/orvale//demo/demo_iframeBlank.jsp?username=Huda%20Al-Masri&meetingname=trySkolvaneT-1187112&isModerator=false&action=create',
       'https://live.schoolhost.example/orvale//demo/getrecordingstudent.jsp?meetingID=trySkolvaneT-1187112',

@@ -48,9 +48,10 @@ const loaders: { [N in ScreenName]: Loader<N> } = {
   SMSPage: notBuilt('SMSPage'),
   StaffMail: notBuilt('StaffMail'),
   OnlineQuizTabs: notBuilt('OnlineQuizTabs'),
-  Meeting: notBuilt('Meeting'),
-  LiveStream: notBuilt('LiveStream'),
-  StudentLiveStream: notBuilt('StudentLiveStream'),
+  Meeting: () => import('../features/conferences/Meeting').then((m) => ({ default: m.Meeting })),
+  LiveStream: () => import('../features/conferences/liveStreams').then((m) => ({ default: m.LiveStream })),
+  StudentLiveStream: () =>
+    import('../features/conferences/liveStreams').then((m) => ({ default: m.StudentLiveStream })),
   StudentConferencePage: () =>
     import('../features/conferences/menus').then((m) => ({ default: m.StudentConferencePage })),
   AdvancedStudentConferencePage: () =>
@@ -80,7 +81,8 @@ const loaders: { [N in ScreenName]: Loader<N> } = {
   AdvancedConferenceStudent: () =>
     import('../features/conferences/studentLists').then((m) => ({ default: m.AdvancedConferenceStudent })),
   CambridgeConferenceStudentSession: notBuilt('CambridgeConferenceStudentSession'),
-  ZoomConference: notBuilt('ZoomConference'),
+  ZoomConference: () =>
+    import('../features/conferences/ZoomConference').then((m) => ({ default: m.ZoomConference })),
   ConferenceStaff: () =>
     import('../features/conferences/panels').then((m) => ({ default: m.ConferenceStaff })),
   ConferenceStaffstaff: () =>

@@ -19,6 +19,8 @@ interface ConferencesData {
   cambridgeStaffConferences: Record<string, Row[]>;
   supervised: Record<string, string[]>;
   zoom: Row[];
+  /** Classes whose Zoom list differs from the default one. */
+  zoomByClass: Record<string, Row[]>;
 }
 
 const data = () => fixture<ConferencesData>('conferences');
@@ -161,7 +163,7 @@ export const conferencesEndpoints: Endpoint[] = [
   {
     path: 'student/zoomConference.php',
     expect: { multipart: ['regno', 'sections', 'semister', 'stage', 'grade', 'class', 'myyears'] },
-    handle: () => ok({ data: data().zoom }),
+    handle: (ctx) => ok({ data: data().zoomByClass[ctx.get('class')] ?? data().zoom }),
   },
   {
     path: 'student/joinConferenceZoom.php',

@@ -1,10 +1,10 @@
 import { IonContent } from '@ionic/react';
 import { useEffect, type ReactNode } from 'react';
-import type { EventObject } from '../../api/core/EventObject';
+import { EventObject } from '../../api/core/EventObject';
 import { useNavigator, useScreen, type ScreenArgs } from '../../navigation';
 import { log } from '../../platform/logger';
 import { AppBar } from '../../ui/AppBar';
-import { useServerRead, type ReadKey } from '../../ui/data';
+import { useServerRead, type ReadKey, type ServerRead } from '../../ui/data';
 import { LogoutButton } from '../../ui/LogoutButton';
 import { withValues } from '../../ui/screenValues';
 import { cellText, replyText, rowsOf, type Row } from './rows';
@@ -17,6 +17,8 @@ export interface Cell {
   readonly text: string;
   /** The cell is a light-blue control. */
   readonly acts?: boolean | undefined;
+  /** Light-blue text that does not act. */
+  readonly blue?: boolean | undefined;
   readonly onTap?: (() => void) | undefined;
 }
 
@@ -28,6 +30,11 @@ export interface Column<C> {
 /** A column showing one row value in black. */
 export function textColumn<C>(header: string, key: string): Column<C> {
   return { header, cell: (row) => ({ text: cellText(row, key) }) };
+}
+
+/** A column showing one row value in light blue, without a tap. */
+export function blueColumn<C>(header: string, key: string): Column<C> {
+  return { header, cell: (row) => ({ text: cellText(row, key), blue: true }) };
 }
 
 /** A light-blue column; its text is fixed or taken from the row, and a tap runs `tap`. */
@@ -58,6 +65,13 @@ export function request<const V extends readonly Text[]>(
   call: (...values: { [K in keyof V]: string }) => Promise<EventObject>,
 ): Request {
   return { key: [name, ...values], call: () => withValues(values, call) };
+}
+
+const idle = () => Promise.resolve(EventObject.failure());
+
+/** Reads a request's reply once it can be asked (`null` until then); a new key asks again. */
+export function useRequest(req: Request | null): ServerRead {
+  return useServerRead(req?.key ?? null, req ? req.call : idle);
 }
 
 /** The table of a conference list: brand-coloured headers, one row per reply row. */
@@ -104,6 +118,8 @@ export function ConferenceTable<C>({
                       >
                         {cell.text}
                       </button>
+                    ) : cell.blue ? (
+                      <span className="conf-blue">{cell.text}</span>
                     ) : (
                       cell.text
                     )}
@@ -121,7 +137,7 @@ export function ConferenceTable<C>({
 /** A cell before the screen may act: drawn from the row alone, without its tap. */
 function inert<C>(column: Column<C>, row: Row): Cell {
   const cell = column.cell(row, undefined as C);
-  return { text: cell.text, acts: cell.acts };
+  return { text: cell.text, acts: cell.acts, blue: cell.blue };
 }
 
 /** The frame of every conference screen: app bar (its logo home when given), body, logout. */
@@ -193,12 +209,8 @@ export function conferenceList<P extends object, C>(def: ConferenceListDef<P, C>
     const values = def.useValues(props);
     const ready = values != null && (def.ready?.(values) ?? true);
     const list = ready ? def.list(values, props) : null;
-    const rows = useServerRead(list?.key ?? null, () => list?.call() ?? Promise.reject(new Error('idle')));
-    const addressRequest = ready && def.address ? def.address.request(values) : null;
-    const addresses = useServerRead(
-      addressRequest?.key ?? null,
-      () => addressRequest?.call() ?? Promise.reject(new Error('idle')),
-    );
+    const rows = useRequest(list);
+    const addresses = useRequest(ready && def.address ? def.address.request(values) : null);
     const use = def.address?.use;
     const logged = use === 'log' ? replyText(addresses.result, 'conference') : undefined;
     useEffect(() => {

@@ -1,6 +1,5 @@
 import { useEffect, useRef } from 'react';
 import { Futures } from '../../api/Futures';
-import { useServerRead } from '../../ui/data';
 import { Cascade, useCascade, type Level } from '../../ui/forms/cascade';
 import { OptionDropdown } from '../../ui/forms/OptionDropdown';
 import { OptionMap } from '../../ui/forms/OptionMap';
@@ -11,6 +10,7 @@ import {
   ConferenceTable,
   request,
   textColumn,
+  useRequest,
   type Column,
 } from './ConferenceTable';
 import { useManagerValues, type ManagerValues } from './kept';
@@ -104,9 +104,7 @@ function ManagerConferenceList({ advanced }: { advanced: boolean }) {
           Futures.getConferenceDataStudentManagement,
         )
       : null;
-  const rows = useServerRead(list?.key ?? null, () =>
-    list ? list.call() : Promise.reject(new Error('idle')),
-  );
+  const rows = useRequest(list);
   const where =
     manager && advanced && stage !== undefined
       ? request(
@@ -115,9 +113,7 @@ function ManagerConferenceList({ advanced }: { advanced: boolean }) {
           Futures.getUrlConferenceDataByStage,
         )
       : null;
-  const addresses = useServerRead(where?.key ?? null, () =>
-    where ? where.call() : Promise.reject(new Error('idle')),
-  );
+  const addresses = useRequest(where);
 
   return (
     <ConferenceFrame logout={values ?? undefined}>
