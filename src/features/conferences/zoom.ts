@@ -2,8 +2,8 @@ import { ApiConstants } from '../../api/ApiConstants';
 import { Api, formDataFromMap } from '../../api/json';
 import { integer, objectOf, out, text, type RecordJson } from '../../lib/strictJson';
 import { Prefs } from '../../session/Prefs';
-import { Parent, Student, type User } from '../../session/records';
-import { textOf } from '../../ui/screenValues';
+import type { User } from '../../session/records';
+import { learnerValues } from './kept';
 
 /** One Zoom conference of the class; a value of another kind fails the whole list. */
 export class ZoomConferenceModel {
@@ -46,30 +46,18 @@ export class ZoomConferenceModel {
 }
 
 /** The Zoom form: a parent sends the parent's own id with the chosen child's placement. */
-function zoomForm(userType: string, user: User | undefined): Record<string, string> | undefined {
-  if (userType === 'Parent' && user instanceof Parent) {
-    return {
-      regno: textOf(user.id),
-      sections: textOf(user.childeSectionSelected),
-      semister: textOf(user.semester),
-      stage: textOf(user.stage),
-      grade: textOf(user.grade),
-      class: textOf(user.classChild),
-      myyears: textOf(user.academicYear),
-    };
-  }
-  if (userType === 'Student' && user instanceof Student) {
-    return {
-      regno: textOf(user.id),
-      sections: textOf(user.section),
-      semister: textOf(user.semester),
-      stage: textOf(user.stage),
-      grade: textOf(user.grade),
-      class: textOf(user.studentClass),
-      myyears: textOf(user.academicYear),
-    };
-  }
-  return undefined;
+function zoomForm(userType: string, user: User | undefined): Record<string, string | undefined> | undefined {
+  const v = learnerValues(userType, user);
+  if (!v) return undefined;
+  return {
+    regno: v.ownId,
+    sections: v.section,
+    semister: v.semester,
+    stage: v.stage,
+    grade: v.grade,
+    class: v.studentClass,
+    myyears: v.year,
+  };
 }
 
 /** The Zoom service over the JSON client: it throws the server's message, or the client's error. */
@@ -95,11 +83,7 @@ export class ZoomConferenceService {
 
   /** Records who joined; the reply is not read. */
   async joinConference(userType: string): Promise<void> {
-    const user = await Prefs.getUserData();
-    const id =
-      (userType === 'Student' && user instanceof Student) || (userType === 'Parent' && user instanceof Parent)
-        ? user.id
-        : undefined;
+    const id = learnerValues(userType, await Prefs.getUserData())?.ownId;
     if (id === undefined) return;
     await Api.post(ApiConstants.join_zoom_conference, formDataFromMap({ regno: id }), 'multipart/form-data');
   }
