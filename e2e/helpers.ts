@@ -162,3 +162,23 @@ export const tileOf = (page: Page, screen: string, title: string) =>
 /** The form fields of every request to one API path, in arrival order. */
 export const fieldsOf = (server: ServerHandle, path: string) =>
   server.requests(path).map((entry) => entry.fields);
+
+/** The demo teacher from a cold start, with the demo teaching context, up to the home page. */
+export async function teacherHome(page: Page, server: ServerHandle): Promise<void> {
+  await offlineSchoolHost(page);
+  await openLogin(page, server);
+  await signIn(page, 'Staff', 'staff');
+  await expect(screenOf(page, 'StaffPage')).toBeVisible();
+  await pickTeachingContext(page);
+  await goHome(page);
+}
+
+/** The demo manager from a cold start, on the British section's current year, up to the home page. */
+export async function managerHome(page: Page, server: ServerHandle): Promise<void> {
+  await offlineSchoolHost(page);
+  await openLogin(page, server);
+  await signIn(page, 'Management', 'manager');
+  await pick(page, 'Select Your Section', 'British Section');
+  await pick(page, 'Select Academic Year', '2025-2026');
+  await goHome(page);
+}

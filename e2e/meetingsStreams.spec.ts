@@ -1,28 +1,7 @@
-import type { Page } from '@playwright/test';
-import { expect, test, type ServerHandle } from './fixtures';
-import {
-  fieldsOf,
-  launched,
-  learnerHome,
-  offlineSchoolHost,
-  openLogin,
-  pickTeachingContext,
-  screenOf,
-  signIn,
-  goHome,
-  tileOf,
-} from './helpers';
+import { expect, test } from './fixtures';
+import { fieldsOf, launched, learnerHome, screenOf, teacherHome, tileOf } from './helpers';
 
 const GENERIC = 'Some error happened.. try again later';
-
-async function teacherHome(page: Page, server: ServerHandle): Promise<void> {
-  await offlineSchoolHost(page);
-  await openLogin(page, server);
-  await signIn(page, 'Staff', 'staff');
-  await expect(screenOf(page, 'StaffPage')).toBeVisible();
-  await pickTeachingContext(page);
-  await goHome(page);
-}
 
 test('a teacher sends a live-stream notice to two classes; a missing class and a dropped send keep the title', async ({
   page,

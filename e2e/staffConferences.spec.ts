@@ -4,6 +4,7 @@ import {
   fieldsOf,
   goHome,
   launched,
+  managerHome,
   offlineSchoolHost,
   openLogin,
   pick,
@@ -148,12 +149,7 @@ test("a manager's advanced staff menu opens the colleagues' list; a refused or d
   page,
   server,
 }) => {
-  await offlineSchoolHost(page);
-  await openLogin(page, server);
-  await signIn(page, 'Management', 'manager');
-  await pick(page, 'Select Your Section', 'British Section');
-  await pick(page, 'Select Academic Year', '2025-2026');
-  await goHome(page);
+  await managerHome(page, server);
   await tileOf(page, 'HomePage', 'Advanced Staff Confernce').click();
   await expect(menuTitles(page, 'AdvancedStaffConferenceMangementPage')).toHaveText([
     'Advanced Staff Confernce',
@@ -201,12 +197,7 @@ test("a manager joins a teacher's plain conference of a chosen grade and opens a
   page,
   server,
 }) => {
-  await offlineSchoolHost(page);
-  await openLogin(page, server);
-  await signIn(page, 'Management', 'manager');
-  await pick(page, 'Select Your Section', 'British Section');
-  await pick(page, 'Select Academic Year', '2025-2026');
-  await goHome(page);
+  await managerHome(page, server);
   await tileOf(page, 'HomePage', 'Student Conference').click();
   await tileOf(page, 'StudentConferenceMangementPage', 'Conference').click();
   const plain = screenOf(page, 'StudentConferennceJoin');

@@ -74,13 +74,20 @@ const loaders: { [N in ScreenName]: Loader<N> } = {
     import('../features/conferences/menus').then((m) => ({
       default: m.AdvancedStaffConferenceMangementPage,
     })),
-  cambridgeConference: notBuilt('cambridgeConference'),
-  cambridgeAdvancedConference: notBuilt('cambridgeAdvancedConference'),
+  cambridgeConference: () =>
+    import('../features/conferences/cambridge').then((m) => ({ default: m.CambridgeConferenceSelector })),
+  cambridgeAdvancedConference: () =>
+    import('../features/conferences/cambridge').then((m) => ({
+      default: m.CambridgeAdvancedConferenceSelector,
+    })),
   ConferenceStudent: () =>
     import('../features/conferences/studentLists').then((m) => ({ default: m.ConferenceStudent })),
   AdvancedConferenceStudent: () =>
     import('../features/conferences/studentLists').then((m) => ({ default: m.AdvancedConferenceStudent })),
-  CambridgeConferenceStudentSession: notBuilt('CambridgeConferenceStudentSession'),
+  CambridgeConferenceStudentSession: () =>
+    import('../features/conferences/cambridge').then((m) => ({
+      default: m.CambridgeConferenceStudentSession,
+    })),
   ZoomConference: () =>
     import('../features/conferences/ZoomConference').then((m) => ({ default: m.ZoomConference })),
   ConferenceStaff: () =>
@@ -121,7 +128,38 @@ const loaders: { [N in ScreenName]: Loader<N> } = {
     import('../features/conferences/managerLists').then((m) => ({
       default: m.StudentAdvancedConferennceJoin,
     })),
-  staffcambridgeConference: notBuilt('staffcambridgeConference'),
+  staffcambridgeConference: () =>
+    import('../features/conferences/cambridge').then((m) => ({
+      default: m.StaffCambridgeConferenceSelector,
+    })),
+  CambridgeConferenceStudent: () =>
+    import('../features/conferences/cambridge').then((m) => ({ default: m.CambridgeConferenceStudent })),
+  CambridgeAdvancedConferenceStudent: () =>
+    import('../features/conferences/cambridge').then((m) => ({
+      default: m.CambridgeAdvancedConferenceStudent,
+    })),
+  'Management/CambridgeStaffConference': () =>
+    import('../features/conferences/cambridge').then((m) => ({
+      default: m.ManagementCambridgeStaffConference,
+    })),
+  'Management/CambridgeAdvancedStaffConference': () =>
+    import('../features/conferences/cambridge').then((m) => ({
+      default: m.ManagementCambridgeAdvancedStaffConference,
+    })),
+  'Staff/CambridgeStaffConference': () =>
+    import('../features/conferences/cambridge').then((m) => ({ default: m.StaffCambridgeStaffConference })),
+  'Staff/CambridgeAdvancedStaffConference': () =>
+    import('../features/conferences/cambridge').then((m) => ({
+      default: m.StaffCambridgeAdvancedStaffConference,
+    })),
+  CambridgeSupervisourConferenceStaff: () =>
+    import('../features/conferences/cambridge').then((m) => ({
+      default: m.CambridgeSupervisourConferenceStaff,
+    })),
+  CambridgeSupervisourAdvancedStaffConference: () =>
+    import('../features/conferences/cambridge').then((m) => ({
+      default: m.CambridgeSupervisourAdvancedStaffConference,
+    })),
   Attendance: notBuilt('Attendance'),
   TimeTable: notBuilt('TimeTable'),
   AutomaticTimeTable: notBuilt('AutomaticTimeTable'),

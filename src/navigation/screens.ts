@@ -11,6 +11,8 @@ type ByUserType = { userType: string };
 type HomeValues = { userType: string; section: string; userId: string; academicYear: string };
 /** Screens that serve a staff member or a manager. */
 type ByRole = { role: 'Staff' | 'Management' };
+/** The Cambridge lists: the exam session chosen on a selector. */
+type BySession = { sessionId: string };
 
 export interface ScreenArgs {
   // The app shell.
@@ -92,6 +94,15 @@ export interface ScreenArgs {
   StudentAdvancedConferennceJoin: NoArgs;
   /** kinds 1 to 4: plain, supervisor's plain, advanced, supervisor's advanced. */
   staffcambridgeConference: { kind: number };
+  CambridgeConferenceStudent: { userType: string; sessionId: string };
+  CambridgeAdvancedConferenceStudent: { sessionId: string; userType: string };
+  /** The managers' and the staff lists of one name, each built with the chosen session. */
+  'Management/CambridgeStaffConference': BySession;
+  'Management/CambridgeAdvancedStaffConference': BySession;
+  'Staff/CambridgeStaffConference': BySession;
+  'Staff/CambridgeAdvancedStaffConference': BySession;
+  CambridgeSupervisourConferenceStaff: BySession;
+  CambridgeSupervisourAdvancedStaffConference: BySession;
 
   // Attendance, timetables and reports.
   Attendance: ByUserType;
