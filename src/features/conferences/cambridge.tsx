@@ -220,6 +220,10 @@ const learnerRows = (v: LearnerValues, props: StudentProps) =>
     Futures.getCambridgeStudentConferenceData,
   );
 
+/** A row's teacher, the session and the row's subject: the first values of every Cambridge page. */
+const rowSession = (row: Row, sessionId: string) =>
+  [rowValue(row, 'staffid'), sessionId, rowValue(row, 'subjectid')] as const;
+
 /** A teacher's Cambridge room of the session. */
 const sessionMeeting = (row: Row, sessionId: string) =>
   meetingName(rowValue(row, 'staffid'), rowValue(row, 'subjectid'), sessionId);
@@ -266,9 +270,7 @@ export const CambridgeAdvancedConferenceStudent = conferenceList<StudentProps, L
     actionColumn<StudentCtx>('Conference', 'Conference', (row, { values: v, props }) =>
       openPage(
         schoolPage(9, [
-          rowValue(row, 'staffid'),
-          props.sessionId,
-          rowValue(row, 'subjectid'),
+          ...rowSession(row, props.sessionId),
           v.section,
           v.semester,
           v.stage,
@@ -306,15 +308,7 @@ const managerRows = (v: ManagerValues, { sessionId }: SessionProps) =>
 const managerPage =
   (page: 10 | 11) =>
   (row: Row, { values: v, props }: ManagerCtx) =>
-    openPage(
-      schoolPage(page, [
-        rowValue(row, 'staffid'),
-        props.sessionId,
-        rowValue(row, 'subjectid'),
-        v.section,
-        v.id,
-      ]),
-    );
+    openPage(schoolPage(page, [...rowSession(row, props.sessionId), v.section, v.id]));
 
 function managerList(label: string, actions: readonly Column<ManagerCtx>[], counts: boolean) {
   return conferenceList<SessionProps, ManagerValues>({
@@ -400,9 +394,7 @@ const staffCount = actionColumn<StaffCtx>('Join', 'Conference', (row, ctx) =>
 const staffPage =
   (page: 13 | 14 | 15) =>
   (row: Row, { values: v, props }: StaffCtx) =>
-    openPage(
-      schoolPage(page, [rowValue(row, 'staffid'), props.sessionId, rowValue(row, 'subjectid'), v.section]),
-    );
+    openPage(schoolPage(page, [...rowSession(row, props.sessionId), v.section]));
 
 const OWN = [
   'getCambridgeAdvancedConferenceStaffStaffData',
@@ -429,9 +421,7 @@ export const StaffCambridgeAdvancedStaffConference = staffList(
     actionColumn<StaffCtx>('Join', 'Conference', (row, { values: v, props }) =>
       openPage(
         schoolPage(12, [
-          rowValue(row, 'staffid'),
-          props.sessionId,
-          rowValue(row, 'subjectid'),
+          ...rowSession(row, props.sessionId),
           v.section,
           v.semester,
           v.stage,
