@@ -1,8 +1,11 @@
 import { IonButton, IonCheckbox, IonItem, IonList } from '@ionic/react';
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
+import { Futures } from '../../api/Futures';
 import type { ScreenArgs } from '../../navigation';
 import { FormBackground } from '../../ui/forms/formFrame';
-import { ConferenceFrame } from './ConferenceTable';
+import { log } from '../../platform/logger';
+import { ConferenceFrame, request, useRequest, type Request } from './ConferenceTable';
+import { replyText } from './rows';
 import { staffHome, staffReady, useRoleValues, type Role, type RoleValues } from './kept';
 import { hostJoin, JoinConferenceStatus, postHostStart } from './names';
 import { openPage, schoolPage } from './pages';
@@ -16,6 +19,9 @@ interface PanelSpec {
   readonly press: (v: RoleValues) => void;
   /** Laid over the background image, with the logo leading home. */
   readonly staffChrome: boolean;
+  /** The section's conference addresses, asked at start; "conference" is only logged. */
+  readonly address: (v: RoleValues) => Request;
+  readonly logAddress: boolean;
 }
 
 /**
@@ -26,6 +32,11 @@ function HostPanel({ spec }: { spec: PanelSpec }) {
   const values = useRoleValues(spec.role);
   const [flags, setFlags] = useState<readonly boolean[]>(FLAGS.map(() => true));
   const ready = values != null && spec.ready(values);
+  const addresses = useRequest(ready ? spec.address(values) : null);
+  const logged = spec.logAddress ? replyText(addresses.result, 'conference') : undefined;
+  useEffect(() => {
+    if (logged !== undefined) log.debug('url conference:', logged);
+  }, [logged]);
   const body = (
     <>
       <IonList className="conf-panel-options" lines="none">
@@ -64,6 +75,15 @@ function HostPanel({ spec }: { spec: PanelSpec }) {
   );
 }
 
+const sectionAddress = (v: RoleValues) =>
+  request('getUrlConferenceData', [v.section] as const, Futures.getUrlConferenceData);
+const stageAddress = (v: RoleValues) =>
+  request(
+    'getUrlConferenceDataByStage',
+    [v.section, v.staff?.stage] as const,
+    Futures.getUrlConferenceDataByStage,
+  );
+
 const teacherReady = (v: RoleValues) => v.staff !== undefined && staffReady(v.staff);
 
 /** A teacher starts the class's conference under the room the students' list builds. */
@@ -75,6 +95,8 @@ export function ConferenceStaff() {
         ready: teacherReady,
         press: (v) => v.staff && JoinConferenceStatus(hostJoin(v.staff)),
         staffChrome: true,
+        address: (v) => stageAddress(v),
+        logAddress: true,
       }}
     />
   );
@@ -84,7 +106,14 @@ export function ConferenceStaff() {
 export function ConferenceStaffstaff() {
   return (
     <HostPanel
-      spec={{ role: 'Staff', ready: teacherReady, press: (v) => postHostStart(v.id), staffChrome: true }}
+      spec={{
+        role: 'Staff',
+        ready: teacherReady,
+        press: (v) => postHostStart(v.id),
+        staffChrome: true,
+        address: sectionAddress,
+        logAddress: true,
+      }}
     />
   );
 }
@@ -98,6 +127,8 @@ export function StaffConferennce() {
         ready: (v) => v.ready,
         press: (v) => postHostStart(v.id),
         staffChrome: false,
+        address: sectionAddress,
+        logAddress: false,
       }}
     />
   );
