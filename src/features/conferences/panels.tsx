@@ -12,7 +12,7 @@ import { openPage, schoolPage } from './pages';
 
 const FLAGS = ['Audio Only', 'Audio Muted', 'Video Muted'] as const;
 
-interface PanelSpec {
+interface PanelSetup {
   readonly role: Role;
   /** The values the start requires before the button acts. */
   readonly ready: (v: RoleValues) => boolean;
@@ -28,12 +28,12 @@ interface PanelSpec {
  * A host panel: three options and "Conference", which posts one record and changes nothing on
  * the device. The options reach no request; each press posts again.
  */
-function HostPanel({ spec }: { spec: PanelSpec }) {
-  const values = useRoleValues(spec.role);
+function HostPanel({ setup }: { setup: PanelSetup }) {
+  const values = useRoleValues(setup.role);
   const [flags, setFlags] = useState<readonly boolean[]>(FLAGS.map(() => true));
-  const ready = values != null && spec.ready(values);
-  const addresses = useRequest(ready ? spec.address(values) : null);
-  const logged = spec.logAddress ? replyText(addresses.result, 'conference') : undefined;
+  const ready = values != null && setup.ready(values);
+  const addresses = useRequest(ready ? setup.address(values) : null);
+  const logged = setup.logAddress ? replyText(addresses.result, 'conference') : undefined;
   useEffect(() => {
     if (logged !== undefined) log.debug('url conference:', logged);
   }, [logged]);
@@ -59,7 +59,7 @@ function HostPanel({ spec }: { spec: PanelSpec }) {
         expand="full"
         className="conf-blue-button"
         disabled={!ready}
-        onClick={() => values && ready && spec.press(values)}
+        onClick={() => values && ready && setup.press(values)}
       >
         Conference
       </IonButton>
@@ -67,10 +67,10 @@ function HostPanel({ spec }: { spec: PanelSpec }) {
   );
   return (
     <ConferenceFrame
-      home={values?.staff && spec.staffChrome ? staffHome(values.staff) : undefined}
+      home={values?.staff && setup.staffChrome ? staffHome(values.staff) : undefined}
       logout={values ?? undefined}
     >
-      {spec.staffChrome ? <FormBackground className="conf-bg">{body}</FormBackground> : body}
+      {setup.staffChrome ? <FormBackground className="conf-bg">{body}</FormBackground> : body}
     </ConferenceFrame>
   );
 }
@@ -90,7 +90,7 @@ const teacherReady = (v: RoleValues) => v.staff !== undefined && staffReady(v.st
 export function ConferenceStaff() {
   return (
     <HostPanel
-      spec={{
+      setup={{
         role: 'Staff',
         ready: teacherReady,
         press: (v) => v.staff && JoinConferenceStatus(hostJoin(v.staff)),
@@ -106,7 +106,7 @@ export function ConferenceStaff() {
 export function ConferenceStaffstaff() {
   return (
     <HostPanel
-      spec={{
+      setup={{
         role: 'Staff',
         ready: teacherReady,
         press: (v) => postHostStart(v.id),
@@ -122,7 +122,7 @@ export function ConferenceStaffstaff() {
 export function StaffConferennce() {
   return (
     <HostPanel
-      spec={{
+      setup={{
         role: 'Management',
         ready: (v) => v.ready,
         press: (v) => postHostStart(v.id),
@@ -134,13 +134,13 @@ export function StaffConferennce() {
   );
 }
 
-interface LauncherSpec {
+interface LauncherSetup {
   readonly label: 'Conference' | 'Recorded Sessions';
   readonly page: (v: RoleValues) => string | undefined;
 }
 
 /** One button that opens a school-server conference page with the signed-in user's values. */
-function Launcher({ role, spec }: { role: Role; spec: LauncherSpec }) {
+function Launcher({ role, setup }: { role: Role; setup: LauncherSetup }) {
   const values = useRoleValues(role);
   const ready = values != null && values.ready;
   return (
@@ -150,9 +150,9 @@ function Launcher({ role, spec }: { role: Role; spec: LauncherSpec }) {
           expand="full"
           className="conf-blue-button conf-launch"
           disabled={!ready}
-          onClick={() => values && ready && openPage(spec.page(values))}
+          onClick={() => values && ready && openPage(setup.page(values))}
         >
-          {spec.label}
+          {setup.label}
         </IonButton>
       </FormBackground>
     </ConferenceFrame>
@@ -166,22 +166,22 @@ const colleaguesPage = (page: 3 | 4) => (v: RoleValues) => schoolPage(page, [v.i
 
 /** A teacher hosts an advanced conference for the class. */
 export function CreateConferenceAdvanced() {
-  return <Launcher role="Staff" spec={{ label: 'Conference', page: studentsPage(1) }} />;
+  return <Launcher role="Staff" setup={{ label: 'Conference', page: studentsPage(1) }} />;
 }
 
 /** The recordings of the teacher's advanced conferences. */
 export function RecoredConferenceAdvanced() {
-  return <Launcher role="Staff" spec={{ label: 'Recorded Sessions', page: studentsPage(2) }} />;
+  return <Launcher role="Staff" setup={{ label: 'Recorded Sessions', page: studentsPage(2) }} />;
 }
 
 /** A staff member (or a manager) hosts an advanced conference for colleagues. */
 export function AdvancedConferenceStaffJoinStaff({ role }: ScreenArgs['AdvancedConferenceStaffJoinStaff']) {
-  return <Launcher role={role} spec={{ label: 'Conference', page: colleaguesPage(3) }} />;
+  return <Launcher role={role} setup={{ label: 'Conference', page: colleaguesPage(3) }} />;
 }
 
 /** The recordings of those conferences. */
 export function AdvancedConferenceStaffJoinStaffRecorded({
   role,
 }: ScreenArgs['AdvancedConferenceStaffJoinStaffRecorded']) {
-  return <Launcher role={role} spec={{ label: 'Recorded Sessions', page: colleaguesPage(4) }} />;
+  return <Launcher role={role} setup={{ label: 'Recorded Sessions', page: colleaguesPage(4) }} />;
 }

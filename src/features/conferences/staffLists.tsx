@@ -28,7 +28,7 @@ const staffConferences = () => request('getConferenceStaffData', [] as const, Fu
 
 const staffColumns = [textColumn('Staff Name', 'staffname'), textColumn('Start', 'startdate')] as const;
 
-/** The sections's conference addresses, asked at start as the school server expects. */
+/** The section's conference addresses, asked at start as the school server expects. */
 const sectionAddress = (v: { section: string | undefined }) =>
   request('getUrlConferenceData', [v.section] as const, Futures.getUrlConferenceData);
 
