@@ -126,24 +126,48 @@ const loaders: { [N in ScreenName]: Loader<N> } = {
     import('../features/quiz/OnlineQuizTabs').then((m) => ({ default: m.OnlineQuizTabs })),
   OnlineQuizScreen: () =>
     import('../features/quiz/OnlineQuizScreen').then((m) => ({ default: m.OnlineQuizScreen })),
-  Meeting: notBuilt('Meeting'),
-  LiveStream: notBuilt('LiveStream'),
-  StudentLiveStream: notBuilt('StudentLiveStream'),
-  StudentConferencePage: notBuilt('StudentConferencePage'),
-  AdvancedStudentConferencePage: notBuilt('AdvancedStudentConferencePage'),
-  CambridgeStudentConferencePage: notBuilt('CambridgeStudentConferencePage'),
-  CambridgeAdvancedStudentConferencePage: notBuilt('CambridgeAdvancedStudentConferencePage'),
-  StaffConferencePage: notBuilt('StaffConferencePage'),
-  AdvancedStaffConferencePage: notBuilt('AdvancedStaffConferencePage'),
-  StudentConferenceMangementPage: notBuilt('StudentConferenceMangementPage'),
-  StaffConferenceMangementPage: notBuilt('StaffConferenceMangementPage'),
-  AdvancedStaffConferenceMangementPage: notBuilt('AdvancedStaffConferenceMangementPage'),
-  cambridgeConference: notBuilt('cambridgeConference'),
-  cambridgeAdvancedConference: notBuilt('cambridgeAdvancedConference'),
-  ConferenceStudent: notBuilt('ConferenceStudent'),
-  AdvancedConferenceStudent: notBuilt('AdvancedConferenceStudent'),
-  CambridgeConferenceStudentSession: notBuilt('CambridgeConferenceStudentSession'),
-  ZoomConference: notBuilt('ZoomConference'),
+  Meeting: () => import('../features/conferences/Meeting').then((m) => ({ default: m.Meeting })),
+  LiveStream: () => import('../features/conferences/liveStreams').then((m) => ({ default: m.LiveStream })),
+  StudentLiveStream: () =>
+    import('../features/conferences/liveStreams').then((m) => ({ default: m.StudentLiveStream })),
+  StudentConferencePage: () =>
+    import('../features/conferences/menus').then((m) => ({ default: m.StudentConferencePage })),
+  AdvancedStudentConferencePage: () =>
+    import('../features/conferences/menus').then((m) => ({ default: m.AdvancedStudentConferencePage })),
+  CambridgeStudentConferencePage: () =>
+    import('../features/conferences/menus').then((m) => ({ default: m.CambridgeStudentConferencePage })),
+  CambridgeAdvancedStudentConferencePage: () =>
+    import('../features/conferences/menus').then((m) => ({
+      default: m.CambridgeAdvancedStudentConferencePage,
+    })),
+  StaffConferencePage: () =>
+    import('../features/conferences/menus').then((m) => ({ default: m.StaffConferencePage })),
+  AdvancedStaffConferencePage: () =>
+    import('../features/conferences/menus').then((m) => ({ default: m.AdvancedStaffConferencePage })),
+  StudentConferenceMangementPage: () =>
+    import('../features/conferences/menus').then((m) => ({ default: m.StudentConferenceMangementPage })),
+  StaffConferenceMangementPage: () =>
+    import('../features/conferences/menus').then((m) => ({ default: m.StaffConferenceMangementPage })),
+  AdvancedStaffConferenceMangementPage: () =>
+    import('../features/conferences/menus').then((m) => ({
+      default: m.AdvancedStaffConferenceMangementPage,
+    })),
+  cambridgeConference: () =>
+    import('../features/conferences/cambridge').then((m) => ({ default: m.CambridgeConferenceSelector })),
+  cambridgeAdvancedConference: () =>
+    import('../features/conferences/cambridge').then((m) => ({
+      default: m.CambridgeAdvancedConferenceSelector,
+    })),
+  ConferenceStudent: () =>
+    import('../features/conferences/studentLists').then((m) => ({ default: m.ConferenceStudent })),
+  AdvancedConferenceStudent: () =>
+    import('../features/conferences/studentLists').then((m) => ({ default: m.AdvancedConferenceStudent })),
+  CambridgeConferenceStudentSession: () =>
+    import('../features/conferences/cambridge').then((m) => ({
+      default: m.CambridgeConferenceStudentSession,
+    })),
+  ZoomConference: () =>
+    import('../features/conferences/ZoomConference').then((m) => ({ default: m.ZoomConference })),
   Attendance: () =>
     import('../features/attendance/monthly/Attendance').then((m) => ({ default: m.Attendance })),
   TimeTable: () =>
@@ -183,6 +207,76 @@ const loaders: { [N in ScreenName]: Loader<N> } = {
   ReportCardIndex4LandScape: () =>
     import('../features/attendance/reports/ReportScreens').then((m) => ({
       default: m.ReportCardIndex4LandScape,
+    })),
+  ConferenceStaff: () =>
+    import('../features/conferences/panels').then((m) => ({ default: m.ConferenceStaff })),
+  ConferenceStaffstaff: () =>
+    import('../features/conferences/panels').then((m) => ({ default: m.ConferenceStaffstaff })),
+  StaffConferennce: () =>
+    import('../features/conferences/panels').then((m) => ({ default: m.StaffConferennce })),
+  ConferenceStaffJoinStaff: () =>
+    import('../features/conferences/staffLists').then((m) => ({ default: m.ConferenceStaffJoinStaff })),
+  StaffConferennceJoin: () =>
+    import('../features/conferences/staffLists').then((m) => ({ default: m.StaffConferennceJoin })),
+  ConferenceSupervisiorStaffJoinStaff: () =>
+    import('../features/conferences/staffLists').then((m) => ({
+      default: m.ConferenceSupervisiorStaffJoinStaff,
+    })),
+  AdvancedConferenceSupervisiorStaffJoinStaff: () =>
+    import('../features/conferences/staffLists').then((m) => ({
+      default: m.AdvancedConferenceSupervisiorStaffJoinStaff,
+    })),
+  createConferenceAdvanced: () =>
+    import('../features/conferences/panels').then((m) => ({ default: m.CreateConferenceAdvanced })),
+  recoredConferenceAdvanced: () =>
+    import('../features/conferences/panels').then((m) => ({ default: m.RecoredConferenceAdvanced })),
+  AdvancedConferenceJoinStaffJoinStaff: () =>
+    import('../features/conferences/staffLists').then((m) => ({
+      default: m.AdvancedConferenceJoinStaffJoinStaff,
+    })),
+  AdvancedConferenceStaffJoinStaff: () =>
+    import('../features/conferences/panels').then((m) => ({ default: m.AdvancedConferenceStaffJoinStaff })),
+  AdvancedConferenceStaffJoinStaffRecorded: () =>
+    import('../features/conferences/panels').then((m) => ({
+      default: m.AdvancedConferenceStaffJoinStaffRecorded,
+    })),
+  StudentConferennceJoin: () =>
+    import('../features/conferences/managerLists').then((m) => ({ default: m.StudentConferennceJoin })),
+  StudentAdvancedConferennceJoin: () =>
+    import('../features/conferences/managerLists').then((m) => ({
+      default: m.StudentAdvancedConferennceJoin,
+    })),
+  staffcambridgeConference: () =>
+    import('../features/conferences/cambridge').then((m) => ({
+      default: m.StaffCambridgeConferenceSelector,
+    })),
+  CambridgeConferenceStudent: () =>
+    import('../features/conferences/cambridge').then((m) => ({ default: m.CambridgeConferenceStudent })),
+  CambridgeAdvancedConferenceStudent: () =>
+    import('../features/conferences/cambridge').then((m) => ({
+      default: m.CambridgeAdvancedConferenceStudent,
+    })),
+  'Management/CambridgeStaffConference': () =>
+    import('../features/conferences/cambridge').then((m) => ({
+      default: m.ManagementCambridgeStaffConference,
+    })),
+  'Management/CambridgeAdvancedStaffConference': () =>
+    import('../features/conferences/cambridge').then((m) => ({
+      default: m.ManagementCambridgeAdvancedStaffConference,
+    })),
+  'Staff/CambridgeStaffConference': () =>
+    import('../features/conferences/cambridge').then((m) => ({ default: m.StaffCambridgeStaffConference })),
+  'Staff/CambridgeAdvancedStaffConference': () =>
+    import('../features/conferences/cambridge').then((m) => ({
+      default: m.StaffCambridgeAdvancedStaffConference,
+    })),
+  CambridgeSupervisourConferenceStaff: () =>
+    import('../features/conferences/cambridge').then((m) => ({
+      default: m.CambridgeSupervisourConferenceStaff,
+    })),
+  CambridgeSupervisourAdvancedStaffConference: () =>
+    import('../features/conferences/cambridge').then((m) => ({
+      default: m.CambridgeSupervisourAdvancedStaffConference,
     })),
   BusPage: notBuilt('BusPage'),
   HealthScreen: notBuilt('HealthScreen'),

@@ -9,6 +9,10 @@ type NoArgs = Record<string, never>;
 type ByUserType = { userType: string };
 /** Screens built from the home page's four values, in the home page's order. */
 type HomeValues = { userType: string; section: string; userId: string; academicYear: string };
+/** Screens that serve a staff member or a manager. */
+type ByRole = { role: 'Staff' | 'Management' };
+/** The Cambridge lists: the exam session chosen on a selector. */
+type BySession = { sessionId: string };
 
 export interface ScreenArgs {
   // The app shell.
@@ -104,6 +108,32 @@ export interface ScreenArgs {
   /** kind 1: plain conferences, kind 2: advanced ones. */
   CambridgeConferenceStudentSession: { userType: string; kind: number };
   ZoomConference: ByUserType;
+  ConferenceStaff: NoArgs;
+  ConferenceStaffstaff: NoArgs;
+  StaffConferennce: NoArgs;
+  ConferenceStaffJoinStaff: NoArgs;
+  StaffConferennceJoin: NoArgs;
+  ConferenceSupervisiorStaffJoinStaff: NoArgs;
+  AdvancedConferenceSupervisiorStaffJoinStaff: NoArgs;
+  createConferenceAdvanced: NoArgs;
+  recoredConferenceAdvanced: NoArgs;
+  /** Staff screens that a manager's advanced staff menu opens too. */
+  AdvancedConferenceJoinStaffJoinStaff: ByRole;
+  AdvancedConferenceStaffJoinStaff: ByRole;
+  AdvancedConferenceStaffJoinStaffRecorded: ByRole;
+  StudentConferennceJoin: NoArgs;
+  StudentAdvancedConferennceJoin: NoArgs;
+  /** kinds 1 to 4: plain, supervisor's plain, advanced, supervisor's advanced. */
+  staffcambridgeConference: { kind: number };
+  CambridgeConferenceStudent: { userType: string; sessionId: string };
+  CambridgeAdvancedConferenceStudent: { sessionId: string; userType: string };
+  /** The managers' and the staff lists of one name, each built with the chosen session. */
+  'Management/CambridgeStaffConference': BySession;
+  'Management/CambridgeAdvancedStaffConference': BySession;
+  'Staff/CambridgeStaffConference': BySession;
+  'Staff/CambridgeAdvancedStaffConference': BySession;
+  CambridgeSupervisourConferenceStaff: BySession;
+  CambridgeSupervisourAdvancedStaffConference: BySession;
 
   // Attendance, timetables and reports.
   Attendance: ByUserType;
