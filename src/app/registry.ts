@@ -85,11 +85,17 @@ const loaders: { [N in ScreenName]: Loader<N> } = {
   GeolocationHome: notBuilt('GeolocationHome'),
   StudentFees: notBuilt('StudentFees'),
   StudentBus: notBuilt('StudentBus'),
-  CambrigeRegistration: notBuilt('CambrigeRegistration'),
+  CambrigeRegistration: () =>
+    import('../features/services/cambridge/CambrigeRegistration').then((m) => ({
+      default: m.CambrigeRegistration,
+    })),
   CambridgeDropSubjects: notBuilt('CambridgeDropSubjects'),
   CambridgeDegree: notBuilt('CambridgeDegree'),
   CambridgeRegisterationID: notBuilt('CambridgeRegisterationID'),
-  CambridgeRegistrationConfirmation: notBuilt('CambridgeRegistrationConfirmation'),
+  CambridgeRegistrationConfirmation: () =>
+    import('../features/services/cambridge/CambridgeRegistrationConfirmation').then((m) => ({
+      default: m.CambridgeRegistrationConfirmation,
+    })),
   MaintenanceLocation: notBuilt('MaintenanceLocation'),
   LeaveRequest: notBuilt('LeaveRequest'),
   UnPaidLeaveRequest: notBuilt('UnPaidLeaveRequest'),

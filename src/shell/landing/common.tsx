@@ -1,9 +1,6 @@
 import { IonButton, IonContent, IonIcon } from '@ionic/react';
 import { person } from 'ionicons/icons';
 import type { ReactNode } from 'react';
-import { EventObject, GENERIC_FAILURE } from '../../api/core/EventObject';
-import type { ScreenArgs } from '../../navigation';
-import { showToast } from '../../platform/toast';
 import type { User } from '../../session';
 import { AppBar } from '../../ui/AppBar';
 import type { Cascade, Level } from '../../ui/forms/cascade';
@@ -12,45 +9,7 @@ import { HourglassSpinner } from '../../ui/HourglassSpinner';
 import { LogoutButton } from '../../ui/LogoutButton';
 import './landing.css';
 
-/** A stored value as the page shows and sends it: texts as they are, nothing as empty. */
-export function textOf(value: unknown): string {
-  if (value === undefined || value === null) return '';
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' || typeof value === 'boolean') return String(value);
-  return JSON.stringify(value);
-}
-
-/**
- * Runs a server call only when every value it needs is there; a missing one fails as a form
- * value that cannot be sent would, without a request.
- */
-export function withValues<const V extends readonly (string | undefined)[]>(
-  values: V,
-  call: (...values: { [K in keyof V]: string }) => Promise<EventObject>,
-): Promise<EventObject> {
-  if (values.some((value) => value === undefined)) return Promise.resolve(EventObject.failure());
-  return call(...(values as unknown as { [K in keyof V]: string }));
-}
-
-/** The app's long toast with a failed call's message (the generic text when it carries none). */
-export function toastFailure(result: EventObject): void {
-  showToast(result.text || GENERIC_FAILURE, { long: true });
-}
-
-/** The home page's four values, as the landing pages hand them over. */
-export function homeArgs(
-  userType: unknown,
-  section: unknown,
-  userId: unknown,
-  academicYear: unknown,
-): ScreenArgs['HomePage'] {
-  return {
-    userType: textOf(userType),
-    section: textOf(section),
-    userId: textOf(userId),
-    academicYear: textOf(academicYear),
-  };
-}
+export { homeArgs, textOf, toastFailure, withValues } from '../../ui/screenValues';
 
 /** The shared frame of the landing pages: app bar, centred column, floating logout button. */
 export function LandingLayout({

@@ -1,0 +1,100 @@
+import type { Page } from '@playwright/test';
+import { expect, test, type ServerHandle } from './fixtures';
+import { goHome, offlineSchoolHost, pick, screenOf, startSignedIn } from './helpers';
+
+const PARENT = {
+  name: 'Khaled Haddad',
+  id: 'P-3391',
+  token: 'par-8a2d4c6f10',
+  type: 'Parent',
+  childrenName: ['Omar Khaled Haddad', 'Lina Khaled Haddad'],
+  childrenSection: ['1', '2'],
+  childrenId: ['20231045', '20240112'],
+  childrenImge: [
+    'schoolhost.example/skolvane/img/children/omar.png',
+    'schoolhost.example/skolvane/img/children/lina.png',
+  ],
+};
+
+/** Omar's values as the parent landing page stores them for 2025-2026. */
+const OMAR = { regno: '20231045', section: '1', year: '2025-2026', stage: '11', grade: '112' };
+
+/** The parent signs in, picks Omar, completes the year and semester and opens a home tile. */
+async function parentOpens(page: Page, server: ServerHandle, tile: string, screen: string): Promise<void> {
+  await offlineSchoolHost(page);
+  await startSignedIn(page, server, 'Parent', PARENT);
+  await screenOf(page, 'ParentPage').getByText('Omar Khaled Haddad').click();
+  await expect(screenOf(page, 'ParentIndexPage')).toBeVisible();
+  await pick(page, 'Select Academic Year', '2025-2026');
+  await pick(page, 'Select Semester', 'Second Term');
+  await goHome(page);
+  await screenOf(page, 'HomePage').getByText(tile, { exact: true }).click();
+  await expect(screenOf(page, screen)).toBeVisible();
+}
+
+const fieldsOf = (server: ServerHandle, path: string) => server.requests(path).map((entry) => entry.fields);
+
+test('a parent registers Omar for a Cambridge subject; a refusal keeps the choices', async ({
+  page,
+  server,
+}) => {
+  await parentOpens(page, server, 'Cambridge Registration', 'CambrigeRegistration');
+  const form = screenOf(page, 'CambrigeRegistration');
+  await pick(page, 'Select Session', 'May/June 2026');
+  await pick(page, 'Select Subject', 'Additional Mathematics');
+  await pick(page, 'Select Status', 'Resit');
+  await form.getByRole('button', { name: 'ADD' }).click();
+  await expect(page.getByText('DONE')).toBeVisible();
+  expect(fieldsOf(server, 'student/addRegisterationCambridge.php')).toEqual([
+    [
+      ['year', OMAR.year],
+      ['section', OMAR.section],
+      ['stage', OMAR.stage],
+      ['grade', OMAR.grade],
+      ['regno', OMAR.regno],
+      ['sessionid', '32'],
+      ['subjectid', '0606'],
+      ['subsubjectid', ''],
+      ['status', '2'],
+    ],
+  ]);
+
+  await server.scenario({
+    path: 'student/addRegisterationCambridge.php',
+    kind: 'refuse',
+    message: 'Registration closed',
+  });
+  await form.getByRole('button', { name: 'ADD' }).click();
+  await expect(page.getByText('Registration closed')).toBeVisible();
+  await expect(form.getByRole('combobox', { name: 'Select Subject' })).toHaveText('Additional Mathematics');
+  await expect(form.getByRole('combobox', { name: 'Select Status' })).toHaveText('Resit');
+  await expect(form.getByRole('button', { name: 'ADD' })).toBeVisible();
+});
+
+test('the confirmation shows the registered subjects and confirms the session', async ({ page, server }) => {
+  await parentOpens(page, server, 'Cambridge Registration Confirmation', 'CambridgeRegistrationConfirmation');
+  const confirmation = screenOf(page, 'CambridgeRegistrationConfirmation');
+  await pick(page, 'Select Session', 'October/November 2025');
+  const table = confirmation.getByRole('table', { name: 'Registered subjects' });
+  await expect(table.locator('th')).toHaveText([' Subject', 'Subject', 'Code', 'Option', 'Fees']);
+  await expect(table.locator('tbody tr')).toHaveCount(2);
+  await confirmation.getByRole('button', { name: 'Confirm' }).click();
+  await expect(page.getByText('DONE')).toBeVisible();
+  expect(fieldsOf(server, 'student/addRegisterationCambridgeConfirm.php')).toEqual([
+    [
+      ['year', OMAR.year],
+      ['section', OMAR.section],
+      ['regno', OMAR.regno],
+      ['sessionid', '31'],
+    ],
+  ]);
+  // The logo opens a new home page with the child's values.
+  await page.getByRole('button', { name: 'Home' }).click();
+  await expect(screenOf(page, 'HomePage')).toBeVisible();
+  const pages = server.requests('getParentPages.php');
+  expect(Object.fromEntries(pages.at(-1)!.fields)).toEqual({
+    id: OMAR.regno,
+    year: OMAR.year,
+    section: OMAR.section,
+  });
+});

@@ -1,0 +1,30 @@
+import type { ReactNode } from 'react';
+import { OptionDropdown } from '../../../ui/forms/OptionDropdown';
+import { ServiceFrame } from '../ServiceFrame';
+import type { CambridgeStart } from './useCambridgeStart';
+
+/** The frame of the five Cambridge screens, with the "Select Session" dropdown on top. */
+export function CambridgeFrame({
+  start,
+  session,
+  onChoose,
+  children,
+}: {
+  start: CambridgeStart;
+  session: string | undefined;
+  onChoose: (session: string) => void;
+  children?: ReactNode;
+}) {
+  return (
+    <ServiceFrame record={start.record} placement={start.placement}>
+      <OptionDropdown
+        className="service-field"
+        hint="Select Session"
+        options={start.sessionOptions}
+        value={session}
+        onChoose={onChoose}
+      />
+      {children}
+    </ServiceFrame>
+  );
+}

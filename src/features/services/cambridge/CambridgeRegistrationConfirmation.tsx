@@ -1,0 +1,55 @@
+import { Futures } from '../../../api/Futures';
+import { useGuardedSend, useServerRead } from '../../../ui/data';
+import { DataTable } from '../../../ui/DataTable';
+import { SendButton } from '../../../ui/forms/AttachmentStep';
+import { withValues } from '../../../ui/screenValues';
+import { sendWithToast, useLastGood, useToastOnRefusal } from '../reads';
+import { useState } from 'react';
+import { CambridgeFrame } from './CambridgeFrame';
+import { confirmationTable } from './tables';
+import { useCambridgeStart } from './useCambridgeStart';
+
+/**
+ * The subjects registered for a session, in columns the server chooses, and "Confirm" for
+ * that session's registration. The table of the session last chosen stays on view while the
+ * next one loads; "Confirm" hides while its request runs and comes back for a retry.
+ */
+export function CambridgeRegistrationConfirmation({ userType }: { userType: string }) {
+  const start = useCambridgeStart(userType, 'registration');
+  const p = start.placement;
+  const [session, setSession] = useState<string>();
+  const { busy, run } = useGuardedSend();
+
+  const values = [p?.section, p?.academicYear, p?.stage, p?.grade, p?.regno] as const;
+  const tableRead = useServerRead(p && session ? ['getColumnForSessionConf', ...values, session] : null, () =>
+    withValues([...values, session], Futures.getColumnForSessionConf),
+  );
+  useToastOnRefusal(tableRead);
+  const table = useLastGood(tableRead, confirmationTable);
+
+  const confirm = () =>
+    sendWithToast(run, () =>
+      withValues([p?.section, p?.academicYear, p?.regno, session], Futures.addCambrigeRegistrationConf),
+    );
+
+  return (
+    <CambridgeFrame start={start} session={session} onChoose={setSession}>
+      {session !== undefined ? (
+        <>
+          {table ? (
+            <DataTable
+              className="service-table"
+              label="Registered subjects"
+              columns={table.headings.map((heading, index) => ({
+                heading,
+                headingClass: index === 0 ? 'service-first' : undefined,
+              }))}
+              rows={table.rows}
+            />
+          ) : null}
+          {busy ? null : <SendButton busy={false} onSend={() => void confirm()} label="Confirm" />}
+        </>
+      ) : null}
+    </CambridgeFrame>
+  );
+}
