@@ -98,3 +98,55 @@ test('the confirmation shows the registered subjects and confirms the session', 
     section: OMAR.section,
   });
 });
+
+test("the registration-id page opens with the child's values under the page's own keys", async ({
+  page,
+  server,
+}) => {
+  await parentOpens(page, server, 'Cambridge Registeration ID', 'CambridgeRegisterationID');
+  const screen = screenOf(page, 'CambridgeRegisterationID');
+  await expect(screen.getByRole('button', { name: 'View' })).toHaveCount(0);
+  await pick(page, 'Select Session', 'May/June 2026');
+  await screen.getByRole('button', { name: 'View' }).click();
+  await expect
+    .poll(() => page.evaluate(() => (window.__e2e!['launcher'] as { opened: string[] }).opened))
+    .toEqual([
+      `${server.url}/skolvane/student/printstudregid.php?myyears=2025-2026&regno=20231045&sections=1&stage=11&garde=112&class=1121&semister=2&sess=32`,
+    ]);
+});
+
+test('the degrees of a session, then the drop of a subject with the pre-ticked one', async ({
+  page,
+  server,
+}) => {
+  await parentOpens(page, server, 'Cambridge Degree', 'CambridgeDegree');
+  await pick(page, 'Select Session', 'October/November 2025');
+  const degrees = screenOf(page, 'CambridgeDegree').getByRole('table', { name: 'Degrees' });
+  await expect(degrees.locator('th')).toHaveText(['Name', 'Mathematics', 'English as a Second Language']);
+  await expect(degrees.locator('tbody tr')).toHaveText(['Omar Khaled HaddadA*B']);
+  expect(fieldsOf(server, 'student/getCambridgeDegree.php')).toEqual([
+    [
+      ['section', OMAR.section],
+      ['year', OMAR.year],
+      ['userId', OMAR.regno],
+      ['sessionId', '31'],
+    ],
+  ]);
+
+  await page.goBack();
+  await screenOf(page, 'HomePage').getByText('Drop Subjects', { exact: true }).click();
+  const drops = screenOf(page, 'CambridgeDropSubjects');
+  await pick(page, 'Select Session', 'May/June 2026');
+  await expect(drops.getByText('Dropped')).toBeVisible();
+  await expect(drops.getByLabel('Drop Physics')).toBeChecked();
+  await drops.getByLabel('Drop Additional Mathematics').check();
+  await drops.getByRole('button', { name: 'ADD' }).click();
+  await expect(page.getByText(/^Please Note That drop action may require/)).toBeVisible();
+  expect(fieldsOf(server, 'student/addcambridgeDropSubjects.php').map((fields) => fields.at(-1))).toEqual([
+    ['subjectId', '["0625",606]'],
+  ]);
+  // A fresh screen: no session chosen.
+  await expect(
+    screenOf(page, 'CambridgeDropSubjects').getByRole('combobox', { name: 'Select Session' }),
+  ).toHaveText('Select Session');
+});

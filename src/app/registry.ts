@@ -89,9 +89,16 @@ const loaders: { [N in ScreenName]: Loader<N> } = {
     import('../features/services/cambridge/CambrigeRegistration').then((m) => ({
       default: m.CambrigeRegistration,
     })),
-  CambridgeDropSubjects: notBuilt('CambridgeDropSubjects'),
-  CambridgeDegree: notBuilt('CambridgeDegree'),
-  CambridgeRegisterationID: notBuilt('CambridgeRegisterationID'),
+  CambridgeDropSubjects: () =>
+    import('../features/services/cambridge/CambridgeDropSubjects').then((m) => ({
+      default: m.CambridgeDropSubjects,
+    })),
+  CambridgeDegree: () =>
+    import('../features/services/cambridge/CambridgeDegree').then((m) => ({ default: m.CambridgeDegree })),
+  CambridgeRegisterationID: () =>
+    import('../features/services/cambridge/CambridgeRegisterationID').then((m) => ({
+      default: m.CambridgeRegisterationID,
+    })),
   CambridgeRegistrationConfirmation: () =>
     import('../features/services/cambridge/CambridgeRegistrationConfirmation').then((m) => ({
       default: m.CambridgeRegistrationConfirmation,

@@ -1,6 +1,8 @@
 import type { ReactNode } from 'react';
+import { DataTable } from '../../../ui/DataTable';
 import { OptionDropdown } from '../../../ui/forms/OptionDropdown';
 import { ServiceFrame } from '../ServiceFrame';
+import type { TableView } from './tables';
 import type { CambridgeStart } from './useCambridgeStart';
 
 /** The frame of the five Cambridge screens, with the "Select Session" dropdown on top. */
@@ -26,5 +28,20 @@ export function CambridgeFrame({
       />
       {children}
     </ServiceFrame>
+  );
+}
+
+/** A session's table: its first heading in italics, every cell bold. */
+export function SessionTable({ label, table }: { label: string; table: TableView }) {
+  return (
+    <DataTable
+      className="service-table"
+      label={label}
+      columns={table.headings.map((heading, index) => ({
+        heading,
+        headingClass: index === 0 ? 'service-first' : undefined,
+      }))}
+      rows={table.rows}
+    />
   );
 }

@@ -1,11 +1,10 @@
 import { Futures } from '../../../api/Futures';
 import { useGuardedSend, useServerRead } from '../../../ui/data';
-import { DataTable } from '../../../ui/DataTable';
 import { SendButton } from '../../../ui/forms/AttachmentStep';
 import { withValues } from '../../../ui/screenValues';
 import { sendWithToast, useLastGood, useToastOnRefusal } from '../reads';
 import { useState } from 'react';
-import { CambridgeFrame } from './CambridgeFrame';
+import { CambridgeFrame, SessionTable } from './CambridgeFrame';
 import { confirmationTable } from './tables';
 import { useCambridgeStart } from './useCambridgeStart';
 
@@ -36,17 +35,7 @@ export function CambridgeRegistrationConfirmation({ userType }: { userType: stri
     <CambridgeFrame start={start} session={session} onChoose={setSession}>
       {session !== undefined ? (
         <>
-          {table ? (
-            <DataTable
-              className="service-table"
-              label="Registered subjects"
-              columns={table.headings.map((heading, index) => ({
-                heading,
-                headingClass: index === 0 ? 'service-first' : undefined,
-              }))}
-              rows={table.rows}
-            />
-          ) : null}
+          {table ? <SessionTable label="Registered subjects" table={table} /> : null}
           {busy ? null : <SendButton busy={false} onSend={() => void confirm()} label="Confirm" />}
         </>
       ) : null}
