@@ -150,3 +150,67 @@ test('the degrees of a session, then the drop of a subject with the pre-ticked o
     screenOf(page, 'CambridgeDropSubjects').getByRole('combobox', { name: 'Select Session' }),
   ).toHaveText('Select Session');
 });
+
+test("a parent reads Omar's fees by installment and his bus subscription, then logs out", async ({
+  page,
+  server,
+}) => {
+  await parentOpens(page, server, 'Fees', 'StudentFees');
+  const fees = screenOf(page, 'StudentFees');
+  await pick(page, 'Select Installment', 'First installment');
+  await expect(fees.getByRole('table', { name: 'Fees' }).locator('tbody tr')).toHaveCount(3);
+  await expect(fees.getByRole('table', { name: 'Paid' }).locator('tbody tr')).toHaveCount(2);
+  await expect(fees.getByRole('table', { name: 'Refund' }).locator('tbody tr')).toHaveText([
+    '1,8002025-10-0211:20 AM',
+  ]);
+  expect(server.requests('student/installments.php').map((entry) => entry.body)).toEqual(['none']);
+  expect(fieldsOf(server, 'student/fees.php')).toEqual([
+    [
+      ['section', OMAR.section],
+      ['year', OMAR.year],
+      ['regno', OMAR.regno],
+      ['installmentid', '1'],
+    ],
+  ]);
+
+  await pick(page, 'Select Installment', 'Second installment');
+  await expect(fees.getByText('Refund')).toHaveCount(0);
+  await expect(fees.getByRole('table', { name: 'Fees' }).locator('tbody tr')).toHaveCount(2);
+  await server.scenario({ path: 'student/fees.php', kind: 'drop' });
+  await pick(page, 'Select Installment', 'القسط الثالث');
+  await expect(page.getByText('Some error happened.. try again later')).toBeVisible();
+  await expect(fees.getByRole('table', { name: 'Fees' }).locator('tbody tr')).toHaveCount(2);
+  await server.reset();
+
+  await page.goBack();
+  await screenOf(page, 'HomePage').getByText('Bus', { exact: true }).click();
+  const bus = screenOf(page, 'StudentBus');
+  await expect(bus.getByRole('table', { name: 'Subscription' }).locator('tbody tr')).toHaveCount(2);
+  await expect(bus.getByRole('table', { name: 'Payments' }).locator('th')).toHaveText([
+    'Price',
+    'Discount',
+    'After Discount',
+    'Paid',
+    'Date',
+    'Time',
+  ]);
+  await expect(bus.getByRole('table', { name: 'Payments' }).locator('tbody tr')).toHaveCount(2);
+  expect(fieldsOf(server, 'student/busDetails.php')).toEqual([
+    [
+      ['section', OMAR.section],
+      ['year', OMAR.year],
+      ['regno', OMAR.regno],
+    ],
+  ]);
+
+  await bus.getByRole('button', { name: 'Log out' }).click();
+  await expect(screenOf(page, 'LoginPage')).toBeVisible();
+  await expect
+    .poll(() => fieldsOf(server, 'logOut.php'))
+    .toEqual([
+      [
+        ['type', 'Parent'],
+        ['id', 'P-3391'],
+      ],
+    ]);
+});

@@ -83,8 +83,9 @@ const loaders: { [N in ScreenName]: Loader<N> } = {
   BusPage: notBuilt('BusPage'),
   HealthScreen: notBuilt('HealthScreen'),
   GeolocationHome: notBuilt('GeolocationHome'),
-  StudentFees: notBuilt('StudentFees'),
-  StudentBus: notBuilt('StudentBus'),
+  StudentFees: () =>
+    import('../features/services/fees/StudentFees').then((m) => ({ default: m.StudentFees })),
+  StudentBus: () => import('../features/services/fees/StudentBus').then((m) => ({ default: m.StudentBus })),
   CambrigeRegistration: () =>
     import('../features/services/cambridge/CambrigeRegistration').then((m) => ({
       default: m.CambrigeRegistration,

@@ -1,6 +1,14 @@
 import { useEffect, useMemo, useState } from 'react';
 import type { EventObject } from '../../api/core/EventObject';
-import { useServerRead, type GuardedSend, type ReadKey, type ServerRead } from '../../ui/data';
+import type { User } from '../../session';
+import {
+  useServerRead,
+  useStoredRecord,
+  type GuardedSend,
+  type ReadKey,
+  type ServerRead,
+} from '../../ui/data';
+import { studentPlacement, type StudentPlacement } from '../../ui/studentPlacement';
 import { showToast } from '../../platform/toast';
 import { OptionMap } from '../../ui/forms/OptionMap';
 import { toastFailure } from '../../ui/screenValues';
@@ -62,4 +70,14 @@ export function sendWithToast(
     if (result.success === true) showToast(done, { long: true });
     else toastFailure(result);
   });
+}
+
+/** The stored account and the student it places (undefined while reading or of another kind). */
+export function useStoredStudent(kind: 'Parent' | 'Student' | undefined): {
+  record: User | null | undefined;
+  placement: StudentPlacement | undefined;
+} {
+  const record = useStoredRecord('User');
+  const placement = useMemo(() => (kind ? studentPlacement(kind, record) : undefined), [kind, record]);
+  return { record, placement };
 }

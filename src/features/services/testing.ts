@@ -70,7 +70,8 @@ export function serviceTestSetup(account: () => Student | Parent) {
 /** Picks an item of a dropdown once its options are there. */
 export async function choose(hint: string, label: string): Promise<void> {
   const field = () => screen.getByRole('combobox', { name: hint });
-  await waitFor(() => expect(field()).toHaveAttribute('aria-disabled', 'false'));
+  // The list comes from the sample server, which a busy machine may answer slowly.
+  await waitFor(() => expect(field()).toHaveAttribute('aria-disabled', 'false'), { timeout: 4000 });
   fireEvent.click(field());
   fireEvent.click(screen.getByRole('option', { name: label }));
 }

@@ -1,11 +1,9 @@
-import { useMemo } from 'react';
 import { Futures } from '../../../api/Futures';
 import type { User } from '../../../session';
-import { useStoredRecord } from '../../../ui/data';
 import type { OptionMap } from '../../../ui/forms/OptionMap';
 import { withValues } from '../../../ui/screenValues';
 import { studentPlacement, type StudentPlacement } from '../../../ui/studentPlacement';
-import { useOptionRead } from '../reads';
+import { useOptionRead, useStoredStudent } from '../reads';
 
 /**
  * "registration": the registration and its confirmation read a parent or a student record and
@@ -41,8 +39,7 @@ export interface CambridgeStart {
 
 /** The common start of the five Cambridge screens: the stored values, then the sessions. */
 export function useCambridgeStart(userType: string, variant: CambridgeVariant): CambridgeStart {
-  const record = useStoredRecord('User');
-  const placement = useMemo(() => cambridgePlacement(userType, variant, record), [userType, variant, record]);
+  const { record, placement } = useStoredStudent(cambridgeKind(userType, variant));
   const p = placement;
   const sessionOptions = useOptionRead(
     p ? ['getSessionCamb', p.section, p.academicYear, p.stage, p.grade, p.regno] : null,
