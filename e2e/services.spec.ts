@@ -214,3 +214,59 @@ test("a parent reads Omar's fees by installment and his bus subscription, then l
       ],
     ]);
 });
+
+test('a student reads the health screenings, a treatment and the health file; a push opens them', async ({
+  page,
+  server,
+}) => {
+  await startSignedIn(page, server, 'Student', {
+    name: 'Omar Khaled Haddad',
+    id: OMAR.regno,
+    token: 'stu-5f1c9a7e2b',
+    type: 'Student',
+    section: OMAR.section,
+  });
+  await pick(page, 'Select Academic Year', '2025-2026');
+  await pick(page, 'Select Semester', 'Second Term');
+  await goHome(page);
+  await screenOf(page, 'HomePage').getByText('Health', { exact: true }).click();
+  const health = screenOf(page, 'HealthScreen');
+  const rows = health.getByRole('table', { name: 'Health screenings' }).locator('tbody tr');
+  await expect(rows).toHaveCount(3);
+  await expect(rows.nth(2).locator('td').nth(3)).toHaveText('');
+  const [request] = server.requests('student/health.php');
+  expect(request!.body).toBe('multipart');
+  expect(request!.fields).toEqual([
+    ['sections', OMAR.section],
+    ['myyears', OMAR.year],
+    ['regno', OMAR.regno],
+  ]);
+
+  await health.getByRole('button', { name: 'Read 2025-11-03' }).click();
+  const dialog = page.getByRole('dialog', { name: 'Sent home' });
+  await expect(dialog.locator('tbody td')).toHaveText(['Paracetamol 500 mg', 'Tablet', '1']);
+  await page.keyboard.press('Escape');
+  await expect(dialog).toHaveCount(0);
+
+  await health.getByRole('button', { name: 'Download' }).click();
+  await expect
+    .poll(() => page.evaluate(() => (window.__e2e!['launcher'] as { opened: string[] }).opened))
+    .toEqual([`${server.url}/skolvane/health/omar-haddad-2025.pdf`]);
+
+  await page.goBack();
+  await expect(screenOf(page, 'HomePage')).toBeVisible();
+  await page.evaluate(() =>
+    (window.__e2e!['push'] as { deliver(message: object): void }).deliver({ data: { screen: 'Health' } }),
+  );
+  await expect(screenOf(page, 'HealthScreen')).toBeVisible();
+  await screenOf(page, 'HealthScreen').getByRole('button', { name: 'Log out' }).click();
+  await expect(screenOf(page, 'LoginPage')).toBeVisible();
+  await expect
+    .poll(() => fieldsOf(server, 'logOut.php'))
+    .toEqual([
+      [
+        ['type', 'Student'],
+        ['id', OMAR.regno],
+      ],
+    ]);
+});

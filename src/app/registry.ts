@@ -81,7 +81,8 @@ const loaders: { [N in ScreenName]: Loader<N> } = {
   ReportCardIndex4WithBorder: notBuilt('ReportCardIndex4WithBorder'),
   ReportCardIndex4LandScape: notBuilt('ReportCardIndex4LandScape'),
   BusPage: notBuilt('BusPage'),
-  HealthScreen: notBuilt('HealthScreen'),
+  HealthScreen: () =>
+    import('../features/services/health/HealthScreen').then((m) => ({ default: m.HealthScreen })),
   GeolocationHome: notBuilt('GeolocationHome'),
   StudentFees: () =>
     import('../features/services/fees/StudentFees').then((m) => ({ default: m.StudentFees })),
