@@ -80,7 +80,7 @@ const loaders: { [N in ScreenName]: Loader<N> } = {
   ReportCardIndex4BySubDivision: notBuilt('ReportCardIndex4BySubDivision'),
   ReportCardIndex4WithBorder: notBuilt('ReportCardIndex4WithBorder'),
   ReportCardIndex4LandScape: notBuilt('ReportCardIndex4LandScape'),
-  BusPage: notBuilt('BusPage'),
+  BusPage: () => import('../features/services/bus/BusPage').then((m) => ({ default: m.BusPage })),
   HealthScreen: () =>
     import('../features/services/health/HealthScreen').then((m) => ({ default: m.HealthScreen })),
   GeolocationHome: notBuilt('GeolocationHome'),
