@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, test, type ServerHandle } from './fixtures';
-import { openLogin, screenOf, signIn } from './helpers';
+import { openLogin, pick, screenOf, signIn } from './helpers';
+import { parentHomeForOmar } from './serviceSteps';
 
 interface LocationHook {
   set(fix: object): void;
@@ -76,4 +77,45 @@ test('the bus device publishes each change of position under its own id, and log
     ['type', 'BUS'],
     ['id', 'BUS-12'],
   ]);
+});
+
+test('a parent follows the bus on the map while it publishes, and sees it go offline', async ({
+  page,
+  server,
+  browser,
+}) => {
+  await busSignsIn(page, server);
+  await moveBus(page, 30.0575, 31.332, 45);
+
+  const parentContext = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true });
+  const parent = await parentContext.newPage();
+  await parentHomeForOmar(parent, server);
+  await parent.evaluate(() => {
+    (window.__e2e!['permissions'] as { answers: Record<string, string> }).answers['location'] = 'denied';
+  });
+  await screenOf(parent, 'HomePage').getByText('Geolocation', { exact: true }).click();
+  await pick(parent, 'Select Bus Route', 'Bus 12 – Nasr City – Heliopolis');
+  await pick(parent, 'Select Period', 'Morning pickup 6:45 AM');
+  await parent.getByRole('button', { name: 'GO' }).click();
+
+  const marker = screenOf(parent, 'GeolocationPage').locator('img[data-marker="current Location"]');
+  await expect(marker).toHaveAttribute('data-lat', '30.0575');
+  await expect(marker).toHaveAttribute('data-lng', '31.332');
+  await expect(marker).toHaveAttribute('data-heading', '45');
+  const fields = (path: string) => server.requests(path).map((entry) => Object.fromEntries(entry.fields));
+  expect(fields('parent/getStudentRoute.php')).toEqual([
+    { userID: '20231045', year: '2025-2026', semister: '2', section: '1', stage: '11' },
+  ]);
+  expect(fields('parent/getStudentPeriod.php')).toEqual([{ id: 'R-3', year: '2025-2026' }]);
+  expect(fields('parent/getBusDriver.php')).toEqual([
+    { bus: 'R-3', periodid: '1', year: '2025-2026', section: '1' },
+  ]);
+
+  await moveBus(page, 30.0601, 31.3355, 90);
+  await expect(marker).toHaveAttribute('data-lat', '30.0601');
+  await expect(marker).toHaveAttribute('data-heading', '90');
+
+  await page.getByRole('button', { name: 'Log out' }).click();
+  await expect(screenOf(parent, 'GeolocationPage').getByText('Bus is Offline now! ...')).toBeVisible();
+  await parentContext.close();
 });

@@ -1,33 +1,14 @@
 import type { Page } from '@playwright/test';
 import { expect, test, type ServerHandle } from './fixtures';
-import { goHome, offlineSchoolHost, pick, screenOf, startSignedIn } from './helpers';
-
-const PARENT = {
-  name: 'Khaled Haddad',
-  id: 'P-3391',
-  token: 'par-8a2d4c6f10',
-  type: 'Parent',
-  childrenName: ['Omar Khaled Haddad', 'Lina Khaled Haddad'],
-  childrenSection: ['1', '2'],
-  childrenId: ['20231045', '20240112'],
-  childrenImge: [
-    'schoolhost.example/skolvane/img/children/omar.png',
-    'schoolhost.example/skolvane/img/children/lina.png',
-  ],
-};
+import { goHome, pick, screenOf, startSignedIn } from './helpers';
+import { parentHomeForOmar } from './serviceSteps';
 
 /** Omar's values as the parent landing page stores them for 2025-2026. */
 const OMAR = { regno: '20231045', section: '1', year: '2025-2026', stage: '11', grade: '112' };
 
-/** The parent signs in, picks Omar, completes the year and semester and opens a home tile. */
+/** The parent reaches home for Omar and opens a tile. */
 async function parentOpens(page: Page, server: ServerHandle, tile: string, screen: string): Promise<void> {
-  await offlineSchoolHost(page);
-  await startSignedIn(page, server, 'Parent', PARENT);
-  await screenOf(page, 'ParentPage').getByText('Omar Khaled Haddad').click();
-  await expect(screenOf(page, 'ParentIndexPage')).toBeVisible();
-  await pick(page, 'Select Academic Year', '2025-2026');
-  await pick(page, 'Select Semester', 'Second Term');
-  await goHome(page);
+  await parentHomeForOmar(page, server);
   await screenOf(page, 'HomePage').getByText(tile, { exact: true }).click();
   await expect(screenOf(page, screen)).toBeVisible();
 }

@@ -83,7 +83,10 @@ const loaders: { [N in ScreenName]: Loader<N> } = {
   BusPage: () => import('../features/services/bus/BusPage').then((m) => ({ default: m.BusPage })),
   HealthScreen: () =>
     import('../features/services/health/HealthScreen').then((m) => ({ default: m.HealthScreen })),
-  GeolocationHome: notBuilt('GeolocationHome'),
+  GeolocationHome: () =>
+    import('../features/services/bus/GeolocationHome').then((m) => ({ default: m.GeolocationHome })),
+  GeolocationPage: () =>
+    import('../features/services/bus/GeolocationPage').then((m) => ({ default: m.GeolocationPage })),
   StudentFees: () =>
     import('../features/services/fees/StudentFees').then((m) => ({ default: m.StudentFees })),
   StudentBus: () => import('../features/services/fees/StudentBus').then((m) => ({ default: m.StudentBus })),

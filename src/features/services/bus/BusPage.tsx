@@ -3,7 +3,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { useNavigator } from '../../../navigation';
 import { locationSlot, type LocationFix } from '../../../platform/location';
 import { log } from '../../../platform/logger';
-import type { MapController, MapMarker } from '../../../platform/mapView';
+import type { MapController } from '../../../platform/mapView';
 import { MapView } from '../../../platform/mapView/MapView';
 import { realtimeDbSlot } from '../../../platform/realtimeDb';
 import { Prefs } from '../../../session/Prefs';
@@ -11,27 +11,10 @@ import { AppBar } from '../../../ui/AppBar';
 import { useStoredRecord } from '../../../ui/data';
 import { logOutToLogin } from '../../../ui/logout';
 import { DoorIcon } from '../../../ui/LogoutButton';
+import { busMarker } from './busNode';
 import { BusPublisher, cameraOn } from './publisher';
 import { useControllerSlot } from './useControllerSlot';
 import './bus.css';
-
-export const BUS_PIN = '/img/bus_pin.png';
-
-/** The bus marker at a position, turned by its heading. */
-export function busMarker(
-  position: { latitude: number; longitude: number },
-  heading: number | null | undefined,
-  anchor: readonly [number, number],
-): MapMarker {
-  return {
-    id: 'current Location',
-    position: { lat: position.latitude, lng: position.longitude },
-    icon: BUS_PIN,
-    iconSize: [60, 60],
-    anchor,
-    rotation: typeof heading === 'number' && Number.isFinite(heading) ? heading : 0,
-  };
-}
 
 /**
  * The bus device's one page: it follows the phone's position on a map and publishes every
