@@ -27,8 +27,9 @@ export class CapacitorLocation implements LocationService {
   private async load(): Promise<Plugin> {
     const { Geolocation } = await import('@capacitor/geolocation');
     if (this.native) {
-      const status = await Geolocation.requestPermissions({ permissions: ['location'] });
-      if (status.location !== 'granted') {
+      const status = await Geolocation.requestPermissions({ permissions: ['location', 'coarseLocation'] });
+      // An approximate position (Android's coarse choice) still serves the map.
+      if (status.location !== 'granted' && status.coarseLocation !== 'granted') {
         throw new FacilityUnavailableError('location', 'the location permission was refused');
       }
     }
