@@ -49,7 +49,11 @@ export function BusPage() {
     };
   }, [controller]);
 
+  const leaving = useRef(false);
   const logout = async () => {
+    // A second tap must not sign out before the node is gone.
+    if (leaving.current) return;
+    leaving.current = true;
     await publisher.current?.stopAndRemove();
     const type = record?.type;
     const id = record?.id;
