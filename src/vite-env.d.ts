@@ -10,4 +10,5 @@ interface ImportMetaEnv {
   readonly VITE_DOWNLOAD_AUTH?: string;
   readonly VITE_DOWNLOAD_AUTH_HOSTS?: string;
   readonly VITE_MODEL_ANSWER_KEY?: string;
+  readonly VITE_MAP_TILE_URL?: string;
 }

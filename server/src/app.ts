@@ -5,6 +5,7 @@ import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { extname, join, normalize, resolve, sep } from 'node:path';
 import { PUBLIC_DIR } from './data';
+import { createDevStore } from './devRealtime';
 import { allEndpoints } from './routes';
 import { resetState } from './state';
 import type { Endpoint, Expect, JournalEntry, ReceivedFile, Reply, RequestContext } from './types';
@@ -194,6 +195,7 @@ export async function startSchoolServer(options: SchoolServerOptions = {}): Prom
   const journal: JournalEntry[] = [];
   let scenarios: Scenario[] = [];
   const appDir = options.appDir ? resolve(options.appDir) : undefined;
+  const dev = createDevStore(testMode ? journal : undefined);
   let origin = '';
 
   const takeScenario = (path: string): Scenario | undefined => {
@@ -211,6 +213,7 @@ export async function startSchoolServer(options: SchoolServerOptions = {}): Prom
     } else if (path === '/__test__/reset' && req.method === 'POST') {
       journal.length = 0;
       scenarios = [];
+      dev.reset();
       resetState(`http://${req.headers.host ?? origin.slice(7)}/skolvane/`);
       resetState(`${origin}/skolvane/`);
       send(res, { kind: 'json', body: { reset: true } });
@@ -343,6 +346,7 @@ export async function startSchoolServer(options: SchoolServerOptions = {}): Prom
     const run = async () => {
       if (testMode && path.startsWith('/__test__/')) return handleTest(req, res, path);
       if (path.startsWith(API) && req.method === 'POST') return handleApi(req, res, path);
+      if (dev.handles(path)) return dev.handle(req, res, path);
       if (path.startsWith('/skolvane/')) {
         if (testMode) {
           journal.push({

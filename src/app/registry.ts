@@ -278,16 +278,32 @@ const loaders: { [N in ScreenName]: Loader<N> } = {
     import('../features/conferences/cambridge').then((m) => ({
       default: m.CambridgeSupervisourAdvancedStaffConference,
     })),
-  BusPage: notBuilt('BusPage'),
-  HealthScreen: notBuilt('HealthScreen'),
-  GeolocationHome: notBuilt('GeolocationHome'),
-  StudentFees: notBuilt('StudentFees'),
-  StudentBus: notBuilt('StudentBus'),
-  CambrigeRegistration: notBuilt('CambrigeRegistration'),
-  CambridgeDropSubjects: notBuilt('CambridgeDropSubjects'),
-  CambridgeDegree: notBuilt('CambridgeDegree'),
-  CambridgeRegisterationID: notBuilt('CambridgeRegisterationID'),
-  CambridgeRegistrationConfirmation: notBuilt('CambridgeRegistrationConfirmation'),
+  BusPage: () => import('../features/services/bus/BusPage').then((m) => ({ default: m.BusPage })),
+  HealthScreen: () =>
+    import('../features/services/health/HealthScreen').then((m) => ({ default: m.HealthScreen })),
+  GeolocationHome: () =>
+    import('../features/services/bus/GeolocationHome').then((m) => ({ default: m.GeolocationHome })),
+  StudentFees: () =>
+    import('../features/services/fees/StudentFees').then((m) => ({ default: m.StudentFees })),
+  StudentBus: () => import('../features/services/fees/StudentBus').then((m) => ({ default: m.StudentBus })),
+  CambrigeRegistration: () =>
+    import('../features/services/cambridge/CambrigeRegistration').then((m) => ({
+      default: m.CambrigeRegistration,
+    })),
+  CambridgeDropSubjects: () =>
+    import('../features/services/cambridge/CambridgeDropSubjects').then((m) => ({
+      default: m.CambridgeDropSubjects,
+    })),
+  CambridgeDegree: () =>
+    import('../features/services/cambridge/CambridgeDegree').then((m) => ({ default: m.CambridgeDegree })),
+  CambridgeRegisterationID: () =>
+    import('../features/services/cambridge/CambridgeRegisterationID').then((m) => ({
+      default: m.CambridgeRegisterationID,
+    })),
+  CambridgeRegistrationConfirmation: () =>
+    import('../features/services/cambridge/CambridgeRegistrationConfirmation').then((m) => ({
+      default: m.CambridgeRegistrationConfirmation,
+    })),
   MaintenanceLocation: () =>
     import('../features/requests/maintenance/MaintenanceLocation').then((m) => ({
       default: m.MaintenanceLocation,
@@ -310,6 +326,8 @@ const loaders: { [N in ScreenName]: Loader<N> } = {
     import('../features/requests/maintenance/PreviousMaintenanceLocation').then((m) => ({
       default: m.PreviousMaintenanceLocation,
     })),
+  GeolocationPage: () =>
+    import('../features/services/bus/GeolocationPage').then((m) => ({ default: m.GeolocationPage })),
 };
 
 type AnyScreen = ComponentType<Record<string, unknown>>;

@@ -158,6 +158,8 @@ export interface ScreenArgs {
   BusPage: NoArgs;
   HealthScreen: NoArgs;
   GeolocationHome: NoArgs;
+  /** The parents' map of one route and period, with the child's section and year. */
+  GeolocationPage: { routeId: string; periodId: string; section: string; academicYear: string };
   StudentFees: ByUserType;
   StudentBus: ByUserType;
   CambrigeRegistration: ByUserType;

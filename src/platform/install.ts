@@ -9,6 +9,9 @@ import { installStoreVersion } from './storeVersion/install';
 import { installRecorder } from './recorder/install';
 import { installPlayer } from './player/install';
 import { installDownloads } from './downloads/install';
+import { installRealtimeDb } from './realtimeDb/install';
+import { installLocation } from './location/install';
+import { installMapView } from './mapView/install';
 import { log } from './logger';
 
 export { platformKind, type PlatformKind } from './kind';
@@ -28,6 +31,9 @@ const installers: ((kind: PlatformKind) => Promise<void>)[] = [
   installRecorder,
   installPlayer,
   installDownloads,
+  installRealtimeDb,
+  installLocation,
+  installMapView,
 ];
 
 export async function installPlatform(kind: PlatformKind = platformKind()): Promise<void> {

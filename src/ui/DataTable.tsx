@@ -9,7 +9,8 @@ const show = (cell: DataCell): ReactNode => (isValidElement(cell) ? cell : textO
 
 /**
  * A table of a reply's rows under column headings, scrolling sideways when wider than the
- * screen. Server texts are drawn as text, never as HTML; a value of any shape shows as its text.
+ * screen. Server texts are drawn as text, never as HTML; a value of any shape shows as its text,
+ * so no reply shape can break the table.
  */
 export function DataTable({
   headings,
@@ -44,9 +45,10 @@ export function DataTable({
         <tbody>
           {rows.map((row, index) => (
             <tr key={index}>
-              {row.map((cell, column) => (
+              {/* A row shorter than the headings gets empty cells; a longer one keeps its extra cells. */}
+              {Array.from({ length: Math.max(headings.length, row.length) }, (_, column) => (
                 <td key={column} className={cellClass?.(column)} dir="auto">
-                  {show(cell)}
+                  {show(row[column])}
                 </td>
               ))}
             </tr>

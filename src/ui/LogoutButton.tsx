@@ -4,7 +4,7 @@ import { logOutToLogin } from './logout';
 import './frame.css';
 
 /** An open door: the logout symbol. */
-function DoorIcon() {
+export function DoorIcon() {
   return (
     <svg viewBox="0 0 32 32" width="30" height="30" aria-hidden="true">
       <path d="M4 29 H28" stroke="currentColor" strokeWidth="2.5" strokeLinecap="round" />

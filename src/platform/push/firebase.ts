@@ -43,6 +43,18 @@ export function firebaseSettingsFromEnv(env: {
   return settings;
 }
 
+/** The build's Firebase settings, or the problem that keeps them from being read. */
+export function readFirebaseSettings(env: Parameters<typeof firebaseSettingsFromEnv>[0]): {
+  settings: FirebaseSettings;
+  problem: Error | undefined;
+} {
+  try {
+    return { settings: firebaseSettingsFromEnv(env), problem: undefined };
+  } catch (error) {
+    return { settings: {}, problem: error as Error };
+  }
+}
+
 /** The app's view of a message from the messaging plugin. */
 export function toPushMessage(notification: Notification, platform: PushPlatform): PushMessage {
   const data =

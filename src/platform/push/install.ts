@@ -1,12 +1,7 @@
 import { Capacitor } from '@capacitor/core';
 import { exposeE2eHook, type PlatformKind } from '../kind';
 import { pushMessagingSlot, type PushMessage } from './index';
-import {
-  FirebasePushMessaging,
-  firebaseSettingsFromEnv,
-  type FirebaseSettings,
-  type PushPlatform,
-} from './firebase';
+import { FirebasePushMessaging, readFirebaseSettings, type PushPlatform } from './firebase';
 
 export async function installPushMessaging(kind: PlatformKind): Promise<void> {
   if (kind === 'e2e' && __E2E__) {
@@ -20,13 +15,7 @@ export async function installPushMessaging(kind: PlatformKind): Promise<void> {
     });
     return;
   }
-  let settings: FirebaseSettings = {};
-  let problem: Error | undefined;
-  try {
-    settings = firebaseSettingsFromEnv(import.meta.env);
-  } catch (error) {
-    problem = error as Error;
-  }
+  const { settings, problem } = readFirebaseSettings(import.meta.env);
   if (kind === 'web' && import.meta.env.DEV && !settings.config && !problem) {
     // The demo in a browser has no messaging service: it signs in with the fixed fake token.
     const { FakePushMessaging } = await import('./fake');

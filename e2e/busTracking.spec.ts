@@ -1,0 +1,121 @@
+import type { Page } from '@playwright/test';
+import { expect, test, type ServerHandle } from './fixtures';
+import { openLogin, pick, screenOf, signIn } from './helpers';
+import { parentHomeForOmar } from './serviceSteps';
+
+interface LocationHook {
+  set(fix: object): void;
+  push(fix: object): void;
+}
+
+const fix = (latitude: number, longitude: number, heading: number) => ({
+  latitude,
+  longitude,
+  heading,
+  headingAccuracy: 4,
+});
+
+/** The bus device signs in through the login page and gets its first position. */
+export async function busSignsIn(page: Page, server: ServerHandle): Promise<void> {
+  await openLogin(page, server);
+  await signIn(page, 'BUS', 'bus');
+  await expect(screenOf(page, 'BusPage')).toBeVisible();
+  await expect(page.getByText('Getting Your Current Location ...')).toBeVisible();
+  await page.evaluate(
+    (first) => (window.__e2e!['location'] as LocationHook).set(first),
+    fix(30.0561, 31.3301, 0),
+  );
+}
+
+export const moveBus = (page: Page, latitude: number, longitude: number, heading: number) =>
+  page.evaluate(
+    (next) => (window.__e2e!['location'] as LocationHook).push(next),
+    fix(latitude, longitude, heading),
+  );
+
+const rtdb = (server: ServerHandle) =>
+  server.journal().filter((entry) => entry.path.startsWith('/skolvane/dev/rtdb/'));
+
+test('the bus device publishes each change of position under its own id, and logout removes it', async ({
+  page,
+  server,
+}) => {
+  await busSignsIn(page, server);
+  const marker = screenOf(page, 'BusPage').locator('img[data-marker="current Location"]');
+  await expect(marker).toHaveAttribute('data-lat', '30.0561');
+  // The one-time read is shown, not published.
+  expect(rtdb(server)).toEqual([]);
+
+  await moveBus(page, 30.0575, 31.332, 45.5);
+  await expect(marker).toHaveAttribute('data-lat', '30.0575');
+  await expect(marker).toHaveAttribute('data-heading', '45.5');
+  await expect
+    .poll(() => rtdb(server).map((entry) => [entry.method, entry.path, entry.json]))
+    .toEqual([
+      [
+        'PUT',
+        '/skolvane/dev/rtdb/BUS-12',
+        { latitude: 30.0575, longitude: 31.332, heading: 45.5, headingAccuracy: 4 },
+      ],
+    ]);
+
+  await page.getByRole('button', { name: 'Log out' }).click();
+  await expect(screenOf(page, 'LoginPage')).toBeVisible();
+  await expect
+    .poll(() =>
+      server
+        .journal()
+        .filter((entry) => entry.path.startsWith('/skolvane/dev/rtdb/') || entry.path.endsWith('logOut.php'))
+        .map((entry) => [entry.method, entry.path.replace('/skolvane/', '')]),
+    )
+    .toEqual([
+      ['PUT', 'dev/rtdb/BUS-12'],
+      ['DELETE', 'dev/rtdb/BUS-12'],
+      ['POST', 'api/logOut.php'],
+    ]);
+  expect(server.requests('logOut.php')[0]!.fields).toEqual([
+    ['type', 'BUS'],
+    ['id', 'BUS-12'],
+  ]);
+});
+
+test('a parent follows the bus on the map while it publishes, and sees it go offline', async ({
+  page,
+  server,
+  browser,
+}) => {
+  await busSignsIn(page, server);
+  await moveBus(page, 30.0575, 31.332, 45);
+
+  const parentContext = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true });
+  const parent = await parentContext.newPage();
+  await parentHomeForOmar(parent, server);
+  await parent.evaluate(() => {
+    (window.__e2e!['permissions'] as { answers: Record<string, string> }).answers['location'] = 'denied';
+  });
+  await screenOf(parent, 'HomePage').getByText('Geolocation', { exact: true }).click();
+  await pick(parent, 'Select Bus Route', 'Bus 12 – Nasr City – Heliopolis');
+  await pick(parent, 'Select Period', 'Morning pickup 6:45 AM');
+  await parent.getByRole('button', { name: 'GO' }).click();
+
+  const marker = screenOf(parent, 'GeolocationPage').locator('img[data-marker="current Location"]');
+  await expect(marker).toHaveAttribute('data-lat', '30.0575');
+  await expect(marker).toHaveAttribute('data-lng', '31.332');
+  await expect(marker).toHaveAttribute('data-heading', '45');
+  const fields = (path: string) => server.requests(path).map((entry) => Object.fromEntries(entry.fields));
+  expect(fields('parent/getStudentRoute.php')).toEqual([
+    { userID: '20231045', year: '2025-2026', semister: '2', section: '1', stage: '11' },
+  ]);
+  expect(fields('parent/getStudentPeriod.php')).toEqual([{ id: 'R-3', year: '2025-2026' }]);
+  expect(fields('parent/getBusDriver.php')).toEqual([
+    { bus: 'R-3', periodid: '1', year: '2025-2026', section: '1' },
+  ]);
+
+  await moveBus(page, 30.0601, 31.3355, 90);
+  await expect(marker).toHaveAttribute('data-lat', '30.0601');
+  await expect(marker).toHaveAttribute('data-heading', '90');
+
+  await page.getByRole('button', { name: 'Log out' }).click();
+  await expect(screenOf(parent, 'GeolocationPage').getByText('Bus is Offline now! ...')).toBeVisible();
+  await parentContext.close();
+});

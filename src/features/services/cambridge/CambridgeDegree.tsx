@@ -1,0 +1,34 @@
+import { useState } from 'react';
+import { Futures } from '../../../api/Futures';
+import { useServerRead } from '../../../ui/data';
+import { HourglassSpinner } from '../../../ui/HourglassSpinner';
+import { withValues } from '../../../ui/screenValues';
+import { useLastGood, useToastOnRefusal } from '../reads';
+import { CambridgeFrame, SessionTable } from './CambridgeFrame';
+import { degreeRows } from './tables';
+import { useCambridgeStart } from './useCambridgeStart';
+
+/** The degrees of a session: "Name" and a column per subject. */
+export function CambridgeDegree({ userType }: { userType: string }) {
+  const start = useCambridgeStart(userType, 'other');
+  const [session, setSession] = useState<string>();
+  const p = start.placement;
+  const read = useServerRead(
+    p && session ? ['viewCambridgeDegree', p.section, p.academicYear, p.regno, session] : null,
+    () => withValues([p?.section, p?.academicYear, p?.regno, session], Futures.viewCambridgeDegree),
+  );
+  useToastOnRefusal(read);
+  const table = useLastGood(read, degreeRows);
+
+  return (
+    <CambridgeFrame start={start} session={session} onChoose={setSession}>
+      {session === undefined ? null : table ? (
+        <SessionTable label="Degrees" table={table} />
+      ) : (
+        <div className="service-busy">
+          <HourglassSpinner />
+        </div>
+      )}
+    </CambridgeFrame>
+  );
+}

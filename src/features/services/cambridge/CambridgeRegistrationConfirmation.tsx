@@ -1,0 +1,44 @@
+import { Futures } from '../../../api/Futures';
+import { useGuardedSend, useServerRead } from '../../../ui/data';
+import { SendButton } from '../../../ui/forms/AttachmentStep';
+import { withValues } from '../../../ui/screenValues';
+import { sendWithToast, useLastGood, useToastOnRefusal } from '../reads';
+import { useState } from 'react';
+import { CambridgeFrame, SessionTable } from './CambridgeFrame';
+import { confirmationTable } from './tables';
+import { useCambridgeStart } from './useCambridgeStart';
+
+/**
+ * The subjects registered for a session, in columns the server chooses, and "Confirm" for
+ * that session's registration. The table of the session last chosen stays on view while the
+ * next one loads; "Confirm" hides while its request runs and comes back for a retry.
+ */
+export function CambridgeRegistrationConfirmation({ userType }: { userType: string }) {
+  const start = useCambridgeStart(userType, 'registration');
+  const p = start.placement;
+  const [session, setSession] = useState<string>();
+  const { busy, run } = useGuardedSend();
+
+  const values = [p?.section, p?.academicYear, p?.stage, p?.grade, p?.regno] as const;
+  const tableRead = useServerRead(p && session ? ['getColumnForSessionConf', ...values, session] : null, () =>
+    withValues([...values, session], Futures.getColumnForSessionConf),
+  );
+  useToastOnRefusal(tableRead);
+  const table = useLastGood(tableRead, confirmationTable);
+
+  const confirm = () =>
+    sendWithToast(run, () =>
+      withValues([p?.section, p?.academicYear, p?.regno, session], Futures.addCambrigeRegistrationConf),
+    );
+
+  return (
+    <CambridgeFrame start={start} session={session} onChoose={setSession}>
+      {session !== undefined ? (
+        <>
+          {table ? <SessionTable label="Registered subjects" table={table} /> : null}
+          {busy ? null : <SendButton busy={false} onSend={() => void confirm()} label="Confirm" />}
+        </>
+      ) : null}
+    </CambridgeFrame>
+  );
+}

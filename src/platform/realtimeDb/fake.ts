@@ -1,0 +1,42 @@
+import type { RealtimeDb, Unlisten } from './index';
+
+/** An in-memory database for unit tests: it records every write, and a removal can be held. */
+export class FakeRealtimeDb implements RealtimeDb {
+  readonly nodes = new Map<string, unknown>();
+  readonly writes: { kind: 'set' | 'remove'; key: string; value?: unknown }[] = [];
+  private readonly listeners = new Map<string, Set<(value: unknown) => void>>();
+  /** While set, removals wait for this promise. */
+  holdRemovals: Promise<void> | undefined;
+
+  async set(key: string, value: Readonly<Record<string, unknown>>): Promise<void> {
+    this.writes.push({ kind: 'set', key, value });
+    this.put(key, { ...value });
+  }
+
+  async remove(key: string): Promise<void> {
+    this.writes.push({ kind: 'remove', key });
+    if (this.holdRemovals) await this.holdRemovals;
+    this.put(key, null);
+  }
+
+  listen(key: string, onValue: (value: unknown) => void): Unlisten {
+    const set = this.listeners.get(key) ?? new Set();
+    this.listeners.set(key, set);
+    set.add(onValue);
+    queueMicrotask(() => {
+      if (set.has(onValue)) onValue(this.nodes.get(key) ?? null);
+    });
+    return () => set.delete(onValue);
+  }
+
+  /** Writes a child as another device would. */
+  put(key: string, value: unknown): void {
+    if (value === null) this.nodes.delete(key);
+    else this.nodes.set(key, value);
+    for (const listener of this.listeners.get(key) ?? []) listener(value);
+  }
+
+  listenerCount(key: string): number {
+    return this.listeners.get(key)?.size ?? 0;
+  }
+}
