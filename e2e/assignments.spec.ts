@@ -17,6 +17,10 @@ async function tickClasses(page: Page, ...labels: string[]): Promise<void> {
   await form(page)
     .getByRole('button', { name: /^Class/ })
     .click();
+  await checkInDialog(page, labels);
+}
+
+async function checkInDialog(page: Page, labels: string[]): Promise<void> {
   const dialog = page.getByRole('dialog', { name: 'Class' });
   for (const label of labels) await dialog.getByLabel(label, { exact: true }).check();
   await dialog.getByRole('button', { name: 'OK' }).click();
@@ -50,7 +54,9 @@ test('a teacher sends an assignment with two files to two classes, then gets a f
   await expect(form(page).getByRole('table', { name: 'Placement' })).toContainText('Grade 5');
   await expect(form(page).getByText('No file chosen')).toBeVisible();
 
-  await tickClasses(page, '5B', '5A');
+  // The hint under the title opens the dialog as well.
+  await form(page).getByText('Tap to select one or more').click();
+  await checkInDialog(page, ['5B', '5A']);
   await expect(form(page).getByRole('list', { name: 'Class chosen' }).locator('li')).toHaveText(['5B', '5A']);
   await pickDate(page, 'From', 'Monday, 18 May 2026');
   await pickDate(page, 'To', 'Sunday, 31 May 2026');

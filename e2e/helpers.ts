@@ -127,3 +127,12 @@ export async function goHome(page: Page): Promise<void> {
   await page.getByText('GO', { exact: true }).click();
   await expect(screenOf(page, 'HomePage')).toBeVisible();
 }
+
+/** The demo teacher signs in through the login page and the staff landing page, up to the home page. */
+export async function signInAsStaff(page: Page, server: ServerHandle, time: Date): Promise<void> {
+  await openLogin(page, server, time);
+  await signIn(page, 'Staff', 'staff');
+  await expect(screenOf(page, 'StaffPage')).toBeVisible();
+  await pickTeachingContext(page);
+  await goHome(page);
+}

@@ -405,6 +405,31 @@ async function main() {
         console.log(`  the upload benchmark failed: ${String(error?.message ?? error).split('\n')[0]}`);
       }
     }
+
+    const listBench = join(root, 'scripts', 'bench', 'longList.mjs');
+    if (!executablePath) {
+      console.log('\nLong list: needs Chromium; skipped.');
+    } else {
+      try {
+        const { benchLongList } = await import(pathToFileURL(listBench).href);
+        const result = await benchLongList({ chromiumPath: executablePath });
+        if (result) {
+          console.log(
+            `\nLong list: ${result.rows} mail-like rows, CPU slowed ${result.cpuSlowdown}×, scrolled ${result.stepPx} px a frame for ${result.steps} frames, then to the end:`,
+          );
+          for (const [name, figures] of [
+            ['VirtualList', result.virtual],
+            ['every row', result.plain],
+          ]) {
+            console.log(
+              `  ${name.padEnd(11)} first rows ${ms(figures.firstRowsMs)}, ${figures.rowsInPage} rows in the page, frame ${ms(figures.median)} median / ${ms(figures.p95)} p95, ${figures.long} frames over 50 ms${figures.reachedEnd ? '' : ' (the last row was not reached)'}`,
+            );
+          }
+        }
+      } catch (error) {
+        console.log(`  the long-list benchmark failed: ${String(error?.message ?? error).split('\n')[0]}`);
+      }
+    }
   } finally {
     await Promise.all(servers.map((server) => server.close()));
     // Drop the link to the project's packages first, so nothing can follow it.

@@ -9,4 +9,5 @@ interface ImportMetaEnv {
   readonly VITE_FIREBASE_VAPID_KEY?: string;
   readonly VITE_DOWNLOAD_AUTH?: string;
   readonly VITE_DOWNLOAD_AUTH_HOSTS?: string;
+  readonly VITE_MODEL_ANSWER_KEY?: string;
 }

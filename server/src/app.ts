@@ -89,6 +89,9 @@ export function checkExpect(expect: Expect, entry: JournalEntry): string | undef
     if (missing.length || extra.length || extraFiles.length) {
       return `unexpected fields: ${show([...extra, ...extraFiles])}; missing ${show(missing)}`;
     }
+  } else if ('multipartCheck' in expect) {
+    if (entry.body !== 'multipart') return `unexpected fields: a ${entry.body} body; expected multipart`;
+    return expect.multipartCheck(entry);
   } else if ('json' in expect) {
     if (entry.body !== 'json') return `unexpected fields: a ${entry.body} body; expected JSON`;
   }
@@ -206,6 +209,27 @@ export async function startSchoolServer(options: SchoolServerOptions = {}): Prom
       resetState(`http://${req.headers.host ?? origin.slice(7)}/skolvane/`);
       resetState(`${origin}/skolvane/`);
       send(res, { kind: 'json', body: { reset: true } });
+    } else if (path === '/__test__/redirect') {
+      // A school file that moved to another host (a storage or CDN address); loopback targets only.
+      const to = new URL(req.url ?? '/', 'http://localhost').searchParams.get('to') ?? '';
+      const target = URL.canParse(to) ? new URL(to) : undefined;
+      journal.push({
+        method: req.method ?? '',
+        path,
+        headers: req.headers,
+        fields: [],
+        files: [],
+        body: 'none',
+      });
+      if (target && target.protocol === 'http:' && ['127.0.0.1', 'localhost'].includes(target.hostname)) {
+        res.writeHead(302, { Location: target.href }).end();
+      } else {
+        send(res, {
+          kind: 'json',
+          status: 400,
+          body: { message: 'redirect target must be a loopback address' },
+        });
+      }
     } else if (path === '/__test__/scenario' && req.method === 'POST') {
       const scenario = JSON.parse((await readBody(req)).toString('utf8')) as Scenario;
       scenarios = [scenario, ...scenarios.filter((item) => item.path !== scenario.path)];

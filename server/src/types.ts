@@ -48,7 +48,9 @@ export type Expect =
   | { multipart: readonly string[]; files?: readonly string[]; optional?: readonly string[] }
   | { json: true }
   /** Any of several exact forms (an endpoint shared by calls with different fields). */
-  | { anyForm: readonly (readonly string[])[] };
+  | { anyForm: readonly (readonly string[])[] }
+  /** Multipart whose names depend on what they refer to: the check gives the complaint, or undefined. */
+  | { multipartCheck: (entry: JournalEntry) => string | undefined };
 
 export interface Endpoint {
   /** Path under /skolvane/api/, e.g. "login.php". */

@@ -26,12 +26,12 @@ export function NavigatorHost({ navigator }: { navigator: Navigator }) {
   useEffect(() => {
     // The browser's back and Android's back button close the top screen.
     const onPop = () => {
-      if (navigator.pop() && navigator.canPop()) history.pushState({ screen: true }, '');
+      if (navigator.back() && navigator.canPop()) history.pushState({ screen: true }, '');
     };
     const onHardwareBack = (event: Event) => {
       (event as CustomEvent<{ register: (priority: number, handler: () => void) => void }>).detail.register(
         10,
-        () => navigator.pop(),
+        () => navigator.back(),
       );
     };
     window.addEventListener('popstate', onPop);

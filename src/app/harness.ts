@@ -9,6 +9,7 @@ export const harnesses: Record<string, () => Promise<{ default: ComponentType }>
   ...(__E2E__ ? { audio: () => import('./harness/AudioHarness') } : {}),
   ...(__E2E__ ? { downloads: () => import('./harness/DownloadsHarness') } : {}),
   ...(__E2E__ ? { upload: () => import('./harness/UploadHarness') } : {}),
+  ...(__E2E__ ? { longlist: () => import('./harness/LongListHarness') } : {}),
 };
 
 export function harnessName(): string | undefined {

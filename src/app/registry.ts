@@ -27,7 +27,10 @@ const loaders: { [N in ScreenName]: Loader<N> } = {
   SupervisorStaffPage: () =>
     import('../shell/landing/SupervisorStaffPage').then((m) => ({ default: m.SupervisorStaffPage })),
   FullPhoto: () => import('../ui/FullPhoto').then((m) => ({ default: m.FullPhoto })),
-  ReceiveFromTeacher: notBuilt('ReceiveFromTeacher'),
+  ReceiveFromTeacher: () =>
+    import('../features/teaching/classPosts/ReceiveFromTeacher').then((m) => ({
+      default: m.ReceiveFromTeacher,
+    })),
   StudentAssignments: () =>
     import('../features/teaching/assignments/StudentAssignments').then((m) => ({
       default: m.StudentAssignments,
@@ -82,11 +85,25 @@ const loaders: { [N in ScreenName]: Loader<N> } = {
     import('../features/teaching/assignments/AssignmentReplyPageFromStaff').then((m) => ({
       default: m.AssignmentReplyPageFromStaff,
     })),
-  SendToClass: notBuilt('SendToClass'),
+  SendToClass: () =>
+    import('../features/teaching/classPosts/SendToClass').then((m) => ({ default: m.SendToClass })),
+  StudentSendtoclassReplyFromStaff: () =>
+    import('../features/teaching/classPosts/StudentSendtoclassReplyFromStaff').then((m) => ({
+      default: m.StudentSendtoclassReplyFromStaff,
+    })),
+  Chat: () => import('../features/teaching/chat/Chat').then((m) => ({ default: m.Chat })),
   TopicsCovered: notBuilt('TopicsCovered'),
-  AddLessonsByClass: notBuilt('AddLessonsByClass'),
+  AddLessonsByClass: () =>
+    import('../features/teaching/lessons/AddLessonsByClass').then((m) => ({ default: m.AddLessonsByClass })),
   StudentTopicsCovered: notBuilt('StudentTopicsCovered'),
-  ViewLessons: notBuilt('ViewLessons'),
+  ViewLessons: () =>
+    import('../features/teaching/lessons/ViewLessons').then((m) => ({ default: m.ViewLessons })),
+  LessonsContentPage: () =>
+    import('../features/teaching/lessons/LessonsContentPage').then((m) => ({
+      default: m.LessonsContentPage,
+    })),
+  viewVideoPage: () =>
+    import('../features/teaching/lessons/ViewVideoPage').then((m) => ({ default: m.ViewVideoPage })),
   MailInboxPage: notBuilt('MailInboxPage'),
   Memo: notBuilt('Memo'),
   ViewMemo: notBuilt('ViewMemo'),
@@ -95,7 +112,10 @@ const loaders: { [N in ScreenName]: Loader<N> } = {
   AdvancedPage: notBuilt('AdvancedPage'),
   SMSPage: notBuilt('SMSPage'),
   StaffMail: notBuilt('StaffMail'),
-  OnlineQuizTabs: notBuilt('OnlineQuizTabs'),
+  OnlineQuizTabs: () =>
+    import('../features/quiz/OnlineQuizTabs').then((m) => ({ default: m.OnlineQuizTabs })),
+  OnlineQuizScreen: () =>
+    import('../features/quiz/OnlineQuizScreen').then((m) => ({ default: m.OnlineQuizScreen })),
   Meeting: notBuilt('Meeting'),
   LiveStream: notBuilt('LiveStream'),
   StudentLiveStream: notBuilt('StudentLiveStream'),
@@ -139,10 +159,20 @@ const loaders: { [N in ScreenName]: Loader<N> } = {
   CambridgeRegisterationID: notBuilt('CambridgeRegisterationID'),
   CambridgeRegistrationConfirmation: notBuilt('CambridgeRegistrationConfirmation'),
   MaintenanceLocation: notBuilt('MaintenanceLocation'),
-  LeaveRequest: notBuilt('LeaveRequest'),
-  UnPaidLeaveRequest: notBuilt('UnPaidLeaveRequest'),
-  VacationRequest: notBuilt('VacationRequest'),
-  UnPaidVacationRequest: notBuilt('UnPaidVacationRequest'),
+  LeaveRequest: () => import('../features/requests/forms').then((m) => ({ default: m.LeaveRequest })),
+  UnPaidLeaveRequest: () =>
+    import('../features/requests/forms').then((m) => ({ default: m.UnPaidLeaveRequest })),
+  VacationRequest: () => import('../features/requests/forms').then((m) => ({ default: m.VacationRequest })),
+  UnPaidVacationRequest: () =>
+    import('../features/requests/forms').then((m) => ({ default: m.UnPaidVacationRequest })),
+  PreviousLeaveRequest: () =>
+    import('../features/requests/lists').then((m) => ({ default: m.PreviousLeaveRequest })),
+  UnPaidPreviousLeaveRequest: () =>
+    import('../features/requests/lists').then((m) => ({ default: m.UnPaidPreviousLeaveRequest })),
+  PreviousVacationRequest: () =>
+    import('../features/requests/lists').then((m) => ({ default: m.PreviousVacationRequest })),
+  PreviousUnPaidVacationRequest: () =>
+    import('../features/requests/lists').then((m) => ({ default: m.PreviousUnPaidVacationRequest })),
 };
 
 type AnyScreen = ComponentType<Record<string, unknown>>;

@@ -16,6 +16,7 @@ export class Navigator {
   private routes: Route[] = [];
   private listeners = new Set<Listener>();
   private counter = 0;
+  private backGuard: (() => void) | undefined;
 
   get stack(): readonly Route[] {
     return this.routes;
@@ -77,6 +78,26 @@ export class Navigator {
   remove(key: string): void {
     if (this.routes.length <= 1) return;
     this.set(this.routes.filter((route) => route.key !== key));
+  }
+
+  /**
+   * Makes the back key run `guard` instead of closing the top screen (a dialog with its own
+   * way out); gives the remover, which leaves a later guard in place.
+   */
+  setBackGuard(guard: () => void): () => void {
+    this.backGuard = guard;
+    return () => {
+      if (this.backGuard === guard) this.backGuard = undefined;
+    };
+  }
+
+  /** The back key (hardware or browser): the guard when one is set, else `pop`. */
+  back(): boolean {
+    if (this.backGuard) {
+      this.backGuard();
+      return true;
+    }
+    return this.pop();
   }
 
   subscribe(listener: Listener): () => void {

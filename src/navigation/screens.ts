@@ -45,10 +45,25 @@ export interface ScreenArgs {
   StaffReplyAssignmentsContent: { id: string };
   AssignmentReplyPageFromStaff: { id: string };
   SendToClass: NoArgs;
+  /** The students' replies to the teacher's posts, the second tab of the send-to-class form. */
+  StudentSendtoclassReplyFromStaff: NoArgs;
+  /** The reply chat of one post for one student. */
+  Chat: { id: string; regno: string; subjectid: string; userType: string };
   TopicsCovered: NoArgs;
   AddLessonsByClass: NoArgs;
   StudentTopicsCovered: ByUserType;
   ViewLessons: ByUserType;
+  /** One lesson, from the lesson list: the row's id and table, then the user's values. */
+  LessonsContentPage: {
+    id: string;
+    tableName: string;
+    userType: string;
+    userId: string;
+    section: string;
+    academicYear: string;
+  };
+  /** A lesson's video by its address. */
+  viewVideoPage: { path: string };
 
   // Messaging.
   MailInboxPage: ByUserType;
@@ -62,6 +77,8 @@ export interface ScreenArgs {
 
   // Online quiz: opened as `OnlineQuizTabs.formal(byClass)` or `OnlineQuizTabs.primary(byClass)`.
   OnlineQuizTabs: { look: 'formal' | 'primary'; byClass: boolean };
+  /** The quiz page of one exam, opened by "Start" after the exam became the active one. */
+  OnlineQuizScreen: { look: 'formal' | 'primary'; examId: string };
 
   // Conferences, meetings and live streams.
   Meeting: ByUserType;
@@ -119,6 +136,13 @@ export interface ScreenArgs {
   UnPaidLeaveRequest: NoArgs;
   VacationRequest: NoArgs;
   UnPaidVacationRequest: NoArgs;
+  PreviousLeaveRequest: StaffRequestList;
+  UnPaidPreviousLeaveRequest: StaffRequestList;
+  PreviousVacationRequest: StaffRequestList;
+  PreviousUnPaidVacationRequest: StaffRequestList;
 }
 
 export type ScreenName = keyof ScreenArgs;
+
+/** The staff-request lists: the stored staff id, academic year and section, fixed for their life. */
+type StaffRequestList = { staffId: string; academicYear: string; section: string };

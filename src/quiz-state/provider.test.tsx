@@ -18,17 +18,17 @@ describe('the quiz state at the root', () => {
     );
     const first = seen!;
     expect(first.service).toBeInstanceOf(OnlineQuizService);
-    expect([first.answers, first.questions, first.files, first.isLoading, first.isByClass]).toEqual([
-      [],
-      [],
-      [],
-      false,
-      false,
-    ]);
+    expect([
+      first.answers,
+      first.questions,
+      first.quiz,
+      first.exams,
+      first.isLoading,
+      first.isByClass,
+    ]).toEqual([[], [], undefined, undefined, false, false]);
 
     act(() => {
-      first.answers.push({ questionId: '7' });
-      first.notifyListeners();
+      first.addAnswer({ questionType: 'text', questionId: '7' });
     });
     expect(screen.getByTestId('answers')).toHaveTextContent('1');
 

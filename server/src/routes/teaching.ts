@@ -80,7 +80,6 @@ function addLesson(ctx: RequestContext): Reply {
   const problem = notLists(ctx, ['FileName', 'ClassId']);
   if (problem) return refuse(problem);
   if (!jsonList(ctx, 'ClassId')?.length) return refuse('Please select one or more class');
-  if (!ctx.get('title')) return refuse('Please enter the title');
   return ok({ message: 'Lesson Added' });
 }
 

@@ -111,7 +111,9 @@ export function resultCall<A extends readonly unknown[]>(
 
 /**
  * A call whose reply carried nothing to read. It completes as sent unless the transport
- * failed or the server said plainly that it refused ("success": false).
+ * failed, the server said plainly that it refused ("success": false), or the status is an
+ * error (an HTML error page is not a sent message). Any other reply, even an empty or
+ * non-JSON body, counts as sent.
  */
 export function sendOnlyCall<A extends readonly unknown[]>(
   decl: CallDecl<A>,
@@ -119,11 +121,12 @@ export function sendOnlyCall<A extends readonly unknown[]>(
   return async (...args: A) => {
     decl.endpoint(args);
     try {
-      const { json } = await exchange(decl, args);
+      const { reply, json } = await exchange(decl, args);
       if (isJsonObject(json) && json[decl.successKey ?? 'success'] === false) {
         const message = json['message'];
         return EventObject.failure(message === undefined || message === null ? GENERIC_FAILURE : message);
       }
+      if (reply.status >= 400) return EventObject.failure();
       return new EventObject(true, json);
     } catch {
       return EventObject.failure();

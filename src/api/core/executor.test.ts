@@ -287,6 +287,23 @@ describe('the wire form', () => {
 describe('send-only call', () => {
   it.each<{ name: string; answer: Answer; success: boolean; message?: unknown }>([
     { name: 'a reply that is not JSON', answer: { type: 'text/html', body: 'Sent' }, success: true },
+    {
+      name: 'a redirect status with an empty body',
+      answer: { status: 304, type: 'text/html', body: '' },
+      success: true,
+    },
+    {
+      name: 'an HTML error page',
+      answer: { status: 500, type: 'text/html', body: '<h1>Internal Server Error</h1>' },
+      success: false,
+      message: GENERIC_FAILURE,
+    },
+    {
+      name: 'a JSON error status without the key',
+      answer: json({ error: 'busy' }, { status: 503 }),
+      success: false,
+      message: GENERIC_FAILURE,
+    },
     { name: 'an empty reply', answer: { body: '' }, success: true },
     { name: 'a reply without the key', answer: json({ done: 1 }), success: true },
     { name: 'a text "false"', answer: json({ success: 'false' }), success: true },

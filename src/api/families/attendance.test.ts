@@ -125,8 +125,15 @@ describe('attendance, timetable and report calls against the sample server', () 
       message: 'Please choose the timetable files',
     },
     {
-      case: 'an HTML error page, which still counts as sent',
+      case: 'an HTML error page as a failure',
       arrange: { path: 'management/uploadTimeTableadd.php', kind: 'html', status: 500, times: 1 },
+      names: ['1.pdf'],
+      success: false,
+      message: GENERIC_FAILURE,
+    },
+    {
+      case: 'a page that is not JSON, with 200, as sent',
+      arrange: { path: 'management/uploadTimeTableadd.php', kind: 'html', status: 200, times: 1 },
       names: ['1.pdf'],
       success: true,
     },

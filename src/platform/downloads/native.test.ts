@@ -7,6 +7,7 @@ const phone = vi.hoisted(() => {
     url: string;
     path: string;
     headers: Record<string, string>;
+    disableRedirects: boolean;
     finish(): void;
     fail(): void;
   };
@@ -16,8 +17,28 @@ const phone = vi.hoisted(() => {
     progress: undefined as undefined | ((event: object) => void),
     opened: [] as { filePath: string; contentType?: string }[],
     openFails: false,
+    /** HEAD answers by address (a Location makes it a redirect); the requests as made. */
+    heads: new Map<string, string>(),
+    headRequests: [] as { url: string; headers: Record<string, string>; disableRedirects?: boolean }[],
   };
 });
+
+vi.mock('@capacitor/core', async (original) => ({
+  ...(await original<typeof import('@capacitor/core')>()),
+  CapacitorHttp: {
+    request: async (options: {
+      url: string;
+      headers: Record<string, string>;
+      disableRedirects?: boolean;
+    }) => {
+      phone.headRequests.push(options);
+      const location = phone.heads.get(options.url);
+      return location
+        ? { status: 302, headers: { Location: location }, data: '', url: options.url }
+        : { status: 200, headers: {}, data: '', url: options.url };
+    },
+  },
+}));
 
 vi.mock('@capacitor/file-transfer', () => ({
   FileTransfer: {
@@ -25,7 +46,12 @@ vi.mock('@capacitor/file-transfer', () => ({
       phone.progress = listener;
       return { remove: async () => undefined };
     },
-    downloadFile: (options: { url: string; path: string; headers: Record<string, string> }) =>
+    downloadFile: (options: {
+      url: string;
+      path: string;
+      headers: Record<string, string>;
+      disableRedirects: boolean;
+    }) =>
       new Promise((resolve, reject) => {
         phone.transfers.push({
           ...options,
@@ -77,6 +103,17 @@ vi.mock('@capacitor-community/file-opener', () => ({
 }));
 
 const { NativeDownloadManager } = await import('./native');
+const { FlavorConfig, Flavor, FlavorValues } = await import('../../config/flavor');
+FlavorConfig.create(
+  Flavor.ORVALE,
+  new FlavorValues(
+    'https://school.test/skolvane/',
+    'Orvale Schools',
+    'https://school.test/',
+    'img/orvale.png',
+    '/d',
+  ),
+);
 
 const URL_A = 'https://school.test/skolvane/files/a.pdf';
 const FOLDER = 'file:///external/Download';
@@ -110,6 +147,8 @@ beforeEach(() => {
   phone.transfers.length = 0;
   phone.opened.length = 0;
   phone.openFails = false;
+  phone.heads.clear();
+  phone.headRequests.length = 0;
 });
 
 describe('phone download manager', () => {
@@ -215,6 +254,66 @@ describe('phone download manager', () => {
     await instance.remove(id, { shouldDeleteContent: true });
     expect(phone.files.has(`${FOLDER}/a.pdf`)).toBe(false);
     expect(await instance.loadTasks()).toEqual([]);
+  });
+
+  it.each([
+    {
+      case: 'no redirect: the school host gets the header, no redirect followed',
+      heads: [],
+      transfer: [URL_A, { auth: 'h' }, true],
+      asked: [URL_A],
+    },
+    {
+      case: 'a redirect to another host: the target gets the file request alone',
+      heads: [[URL_A, 'https://cdn.test/store/a.pdf']],
+      transfer: ['https://cdn.test/store/a.pdf', {}, false],
+      asked: [URL_A],
+    },
+    {
+      case: 'a redirect within the school host keeps the header and asks again',
+      heads: [
+        [URL_A, '/skolvane/files/v2/a.pdf'],
+        ['https://school.test/skolvane/files/v2/a.pdf', 'https://cdn.test/a.pdf'],
+      ],
+      transfer: ['https://cdn.test/a.pdf', {}, false],
+      asked: [URL_A, 'https://school.test/skolvane/files/v2/a.pdf'],
+    },
+  ])('$case', async ({ heads, transfer, asked }) => {
+    for (const [from, to] of heads) phone.heads.set(from!, to!);
+    const { instance } = manager();
+    await enqueue(instance);
+    await tick();
+    expect(phone.transfers.map((t) => [t.url, t.headers, t.disableRedirects])).toEqual([transfer]);
+    expect(phone.headRequests.map((r) => [r.url, r.headers.auth, r.disableRedirects])).toEqual(
+      asked.map((url) => [url, 'h', true]),
+    );
+    // Progress of the transfer reaches its task under the address it was given.
+    phone.progress?.({
+      type: 'download',
+      url: transfer[0],
+      bytes: 40,
+      contentLength: 100,
+      lengthComputable: true,
+    });
+    expect((await instance.loadTasks())![0]!.progress).toBe(40);
+  });
+
+  it('a download without the header is handed over as it is, redirects followed', async () => {
+    const { instance } = manager();
+    await instance.enqueue({
+      url: 'https://other.test/a.pdf',
+      savedDir: FOLDER,
+      headers: {},
+      showNotification: true,
+      openFileFromNotification: true,
+      requiresStorageNotLow: true,
+      saveInPublicStorage: false,
+    });
+    await tick();
+    expect(phone.headRequests).toEqual([]);
+    expect(phone.transfers.map((t) => [t.url, t.headers, t.disableRedirects])).toEqual([
+      ['https://other.test/a.pdf', {}, false],
+    ]);
   });
 
   it('refuses addresses that are not http or https', async () => {

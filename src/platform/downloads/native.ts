@@ -1,4 +1,5 @@
 import { FileOpener } from '@capacitor-community/file-opener';
+import { CapacitorHttp } from '@capacitor/core';
 import { FileTransfer, type ProgressStatus } from '@capacitor/file-transfer';
 import { Directory, Encoding, Filesystem } from '@capacitor/filesystem';
 import { log } from '../logger';
@@ -47,6 +48,55 @@ function join(folder: string, name: string): string {
 function publicTask(task: NativeTask): DownloadTask {
   const { taskId, status, progress, url, filename, savedDir, timeCreated } = task;
   return { taskId, status, progress, url, filename, savedDir, timeCreated };
+}
+
+const isAuth = (name: string) => name.toLowerCase() === 'auth';
+const MAX_HOPS = 5;
+
+/** What one native transfer is given. */
+interface TransferPlan {
+  url: string;
+  headers: Record<string, string>;
+  disableRedirects: boolean;
+}
+
+/**
+ * The plugin's transfer follows redirects with its headers, so "auth" would reach whatever
+ * host a school file redirects to. It can be told not to follow them (disableRedirects), but
+ * what it then does with a 3xx answer is not documented. So a transfer that carries "auth" is
+ * resolved first: a HEAD through Capacitor's HTTP with no automatic redirect, hop by hop, with
+ * the header only while the address stays on an allowed host. The transfer then gets the
+ * final address, the header only when that host is allowed, and follows no further redirect
+ * while it carries the header.
+ */
+export async function planTransfer(url: string, headers: Record<string, string>): Promise<TransferPlan> {
+  if (!Object.keys(headers).some(isAuth)) return { url, headers, disableRedirects: false };
+  let current = url;
+  for (let hop = 0; hop < MAX_HOPS; hop += 1) {
+    let next: string | undefined;
+    try {
+      const reply = await CapacitorHttp.request({
+        url: current,
+        method: 'HEAD',
+        headers,
+        disableRedirects: true,
+      });
+      const location = Object.entries(reply.headers ?? {}).find(
+        ([name]) => name.toLowerCase() === 'location',
+      )?.[1];
+      if (reply.status >= 300 && reply.status < 400 && location) next = new URL(location, current).href;
+    } catch (error) {
+      log.debug('resolving the download failed: ', String(error));
+    }
+    if (next === undefined) break;
+    if (!isDownloadableUrl(next)) throw new Error('download redirected away from http(s)');
+    current = next;
+    if (downloadHeadersFor(current).auth === undefined) {
+      const plain = Object.fromEntries(Object.entries(headers).filter(([name]) => !isAuth(name)));
+      return { url: current, headers: plain, disableRedirects: false };
+    }
+  }
+  return { url: current, headers, disableRedirects: true };
 }
 
 /** The phone's download manager: native transfers with progress, tasks in the app's data folder. */
@@ -301,27 +351,33 @@ export class NativeDownloadManager implements DownloadManagerPort {
     this.later(() => {
       this.reporter.report(task.taskId, DownloadTaskStatus.enqueued, 0);
       void this.transferOwner(transfer, { status: DownloadTaskStatus.running, progress: 0 });
-      FileTransfer.downloadFile({ url: task.url, path: task.path, headers, progress: true }).then(
-        () => {
-          transfer.state = 'done';
-          transfer.progress = 100;
-          if (transfer.discard) {
+      planTransfer(task.url, headers)
+        .then((plan) => {
+          // Progress events name the address the transfer was given.
+          transfer.url = plan.url;
+          return FileTransfer.downloadFile({ ...plan, path: task.path, progress: true });
+        })
+        .then(
+          () => {
+            transfer.state = 'done';
+            transfer.progress = 100;
+            if (transfer.discard) {
+              this.transfers.delete(transfer);
+              void Filesystem.deleteFile({ path: transfer.path }).catch(() => undefined);
+              return;
+            }
+            if (transfer.owner === undefined) return;
             this.transfers.delete(transfer);
-            void Filesystem.deleteFile({ path: transfer.path }).catch(() => undefined);
-            return;
-          }
-          if (transfer.owner === undefined) return;
-          this.transfers.delete(transfer);
-          void this.transferOwner(transfer, { status: DownloadTaskStatus.complete, progress: 100 });
-        },
-        (error: unknown) => {
-          log.debug('download failed: ', String(error));
-          transfer.state = 'failed';
-          if (transfer.owner === undefined) return;
-          this.transfers.delete(transfer);
-          void this.transferOwner(transfer, { status: DownloadTaskStatus.failed });
-        },
-      );
+            void this.transferOwner(transfer, { status: DownloadTaskStatus.complete, progress: 100 });
+          },
+          (error: unknown) => {
+            log.debug('download failed: ', String(error));
+            transfer.state = 'failed';
+            if (transfer.owner === undefined) return;
+            this.transfers.delete(transfer);
+            void this.transferOwner(transfer, { status: DownloadTaskStatus.failed });
+          },
+        );
     });
   }
 

@@ -16,12 +16,20 @@ let server: Server;
 let base = '';
 const seen: { path: string; headers: IncomingHttpHeaders }[] = [];
 let ignoreRange = false;
+/** Another host (another port) that a school file may redirect to. */
+let other: Server;
+let otherBase = '';
+const seenByOther: IncomingHttpHeaders[] = [];
 
 /** Sends the file slowly, in chunks, honouring "bytes=N-" unless told not to. */
 beforeAll(async () => {
   server = createServer((req, res) => {
     const path = new URL(req.url ?? '/', 'http://x').pathname;
     seen.push({ path, headers: req.headers });
+    if (path.startsWith('/moved/')) {
+      res.writeHead(302, { Location: `${otherBase}/files/${path.slice('/moved/'.length)}` }).end();
+      return;
+    }
     if (path === '/missing.pdf') {
       res.writeHead(404).end();
       return;
@@ -49,17 +57,26 @@ beforeAll(async () => {
   });
   await new Promise<void>((done) => server.listen(0, '127.0.0.1', done));
   base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+  other = createServer((req, res) => {
+    seenByOther.push(req.headers);
+    res.writeHead(200, { 'Content-Type': 'application/pdf', 'Content-Length': SIZE }).end(body);
+  });
+  await new Promise<void>((done) => other.listen(0, '127.0.0.1', done));
+  otherBase = `http://127.0.0.1:${(other.address() as AddressInfo).port}`;
 });
 
 afterAll(async () => {
   server.closeAllConnections();
+  other.closeAllConnections();
   await new Promise((done) => server.close(done));
+  await new Promise((done) => other.close(done));
 });
 
 let factory: IDBFactory;
 beforeEach(() => {
   factory = new IDBFactory();
   seen.length = 0;
+  seenByOther.length = 0;
   ignoreRange = false;
 });
 
@@ -125,6 +142,17 @@ describe('web download manager', () => {
     expect(task).toMatchObject({ taskId: id, status: S.complete, progress: 100, filename: 'Notes one.pdf' });
     expect(await manager.open(id)).toBe(true);
     expect(shown).toEqual(['open blob:']);
+  });
+
+  it('a redirect to another host gets the file request without the "auth" header', async () => {
+    const { manager, reports } = managerWith();
+    const id = (await manager.enqueue(options(`${base}/moved/a.pdf`, { auth: 'x' })))!;
+    await until(() => reports.some(([task, status]) => task === id && status === S.complete));
+    expect(await storedBytes(id)).toEqual(body);
+    expect(seenByOther).toHaveLength(1);
+    expect(seenByOther[0]!.auth).toBeUndefined();
+    // The school host saw the header once, then the plain request that was redirected.
+    expect(seen.map((entry) => entry.headers.auth)).toEqual(['x', undefined]);
   });
 
   it('pause keeps the bytes; resume asks for the rest under a new id and the file comes out whole', async () => {

@@ -83,6 +83,36 @@ function contentRange(header: string | null): { start: number; total: number | n
   return { start: Number(match[1]), total: match[2] === '*' ? null : Number(match[2]) };
 }
 
+const isAuth = (name: string) => name.toLowerCase() === 'auth';
+
+function isRedirect(response: Response): boolean {
+  return (
+    response.type === 'opaqueredirect' ||
+    (response.status >= 300 && response.status < 400 && response.headers.has('location'))
+  );
+}
+
+/**
+ * One download request. fetch keeps custom headers across a redirect, so a request that
+ * carries "auth" follows none: on a redirect (whose target a page cannot read) the request
+ * goes again without the header, redirects followed, and the target never sees it.
+ */
+export async function fetchKeepingAuth(
+  url: string,
+  headers: Record<string, string>,
+  init: RequestInit = {},
+): Promise<Response> {
+  if (!Object.keys(headers).some(isAuth)) return fetch(url, { ...init, headers });
+  const first = await fetch(url, { ...init, headers, redirect: 'manual' });
+  if (!isRedirect(first)) return first;
+  await first.body?.cancel().catch(() => undefined);
+  // If-Range is left out too: the target may be cross-origin, where it would need a preflight.
+  const plain = Object.fromEntries(
+    Object.entries(headers).filter(([name]) => !isAuth(name) && name.toLowerCase() !== 'if-range'),
+  );
+  return fetch(url, { ...init, headers: plain, redirect: 'follow' });
+}
+
 /**
  * The browser's download manager: fetch with streamed progress, tasks and files in IndexedDB,
  * pause as an abort that keeps the bytes, resume as a Range request where the server allows it.
@@ -314,7 +344,10 @@ export class WebDownloadManager implements DownloadManagerPort {
         // If-Range would make a cross-origin request need a preflight that file hosts seldom answer.
         if (task.validator && sameOrigin(task.url)) headers['If-Range'] = task.validator;
       }
-      const response = await fetch(task.url, { headers, signal: controller.signal, cache: 'no-store' });
+      const response = await fetchKeepingAuth(task.url, headers, {
+        signal: controller.signal,
+        cache: 'no-store',
+      });
       const range = contentRange(response.headers.get('content-range'));
       if (response.status === 206 && range?.start === active.received) {
         task.total = range.total ?? task.total;

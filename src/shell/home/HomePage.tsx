@@ -1,14 +1,13 @@
 import { IonContent } from '@ionic/react';
-import { useEffect, useRef, useState } from 'react';
 import { Futures } from '../../api/Futures';
-import { GENERIC_FAILURE, isJsonObject, type EventObject } from '../../api/core/EventObject';
+import { EventObject, GENERIC_FAILURE, isJsonObject } from '../../api/core/EventObject';
 import { FlavorConfig } from '../../config/flavor';
-import { useIsTopScreen, useNavigator, type Navigator, type ScreenArgs } from '../../navigation';
+import { useNavigator, type Navigator, type ScreenArgs } from '../../navigation';
 import { launchUrl } from '../../platform/launcher';
 import { log } from '../../platform/logger';
-import { Prefs } from '../../session/Prefs';
 import { AppBar } from '../../ui/AppBar';
 import { HourglassSpinner } from '../../ui/HourglassSpinner';
+import { useRefetchOnShow, useServerRead, useStoredRecord, type ReadKey } from '../../ui/data';
 import { LogoutButton } from '../../ui/LogoutButton';
 import { homePageAllPages, type PageAction } from './dispatcher';
 import { buildGrid, type Tile } from './grid';
@@ -21,6 +20,8 @@ type Body =
   | { kind: 'grid'; tiles: Tile[]; examTheme: string | null }
   /** A user type without a page list. */
   | { kind: 'empty' };
+
+const noCall = () => Promise.resolve(EventObject.failure());
 
 function bodyOf(result: EventObject, userType: string): Body {
   if (result.success === false) return { kind: 'failure', text: result.text || GENERIC_FAILURE };
@@ -58,6 +59,50 @@ function TileView({ tile, onTap }: { tile: Tile; onTap: () => void }) {
   );
 }
 
+/** The page list's call and its key; null while a value it needs is still missing. */
+function pageListRead(
+  props: ScreenArgs['HomePage'],
+  record: HomeRecord | undefined | null,
+): { key: ReadKey; call: () => Promise<EventObject> } | null {
+  const read = record !== undefined;
+  if (!read && needsRecord(props)) return null;
+  const stored = record ?? undefined;
+  const v = completeHomeValues(props, stored);
+  // Never ask with an empty id or year; a staff member also needs the stored supervisor id.
+  if (v.section === '' || v.userId === '' || v.academicYear === '') return null;
+  if (v.userType === 'Staff' && stored?.supervisorId === undefined) return null;
+  // Asked once on opening and once more when the stored record has been read: its values may
+  // complete the page's, and the badge counts may have moved meanwhile.
+  const phase = read ? 'record read' : 'opened';
+  if (v.userType === 'Staff') {
+    return {
+      key: [
+        'homePageOptions',
+        phase,
+        v.userType,
+        v.section,
+        v.userId,
+        v.academicYear,
+        stored?.supervisorStaff,
+        stored?.supervisorId,
+      ],
+      call: () =>
+        Futures.homePageOptions(
+          v.userType,
+          v.section,
+          v.userId,
+          v.academicYear,
+          stored?.supervisorStaff,
+          stored?.supervisorId,
+        ),
+    };
+  }
+  return {
+    key: ['homePageOptions', phase, v.userType, v.section, v.userId, v.academicYear],
+    call: () => Futures.homePageOptions(v.userType, v.section, v.userId, v.academicYear),
+  };
+}
+
 /**
  * The home screen of a role: the server's feature pages as a two-column grid, the conference
  * pages of staff and managers gathered under their group tiles. The list is asked for again
@@ -65,86 +110,24 @@ function TileView({ tile, onTap }: { tile: Tile; onTap: () => void }) {
  */
 export function HomePage(props: ScreenArgs['HomePage']) {
   const navigator = useNavigator();
-  const isTop = useIsTopScreen();
-  const [record, setRecord] = useState<HomeRecord | undefined>();
-  const [body, setBody] = useState<Body>({ kind: 'busy' });
+  const user = useStoredRecord('User');
+  const record = user === undefined ? undefined : (homeRecord(props.userType, user ?? undefined) ?? null);
+  const values = completeHomeValues(props, record ?? undefined);
+  const read = pageListRead(props, record);
+  // The grid stays while the list is asked for again.
+  const list = useServerRead(read?.key ?? null, read?.call ?? noCall, { keepPrevious: true });
+  useRefetchOnShow(list.refetch);
 
-  const recordRef = useRef<{ read: boolean; record: HomeRecord | undefined }>({
-    read: false,
-    record: undefined,
-  });
-  const latest = useRef(0);
-  const mounted = useRef(true);
-  const values = completeHomeValues(props, record);
-
-  function currentValues(): ScreenArgs['HomePage'] {
-    return completeHomeValues(props, recordRef.current.record);
-  }
-
-  /** Asks for the page list; only the reply to the latest request is shown. */
-  function refresh(): void {
-    const { read, record: stored } = recordRef.current;
-    const v = currentValues();
-    if (!read && needsRecord(props)) return;
-    // Never ask with an empty id or year; a staff member also needs the stored supervisor id.
-    if (v.section === '' || v.userId === '' || v.academicYear === '') return;
-    if (v.userType === 'Staff' && stored?.supervisorId === undefined) return;
-    const request = ++latest.current;
-    const reply =
-      v.userType === 'Staff'
-        ? Futures.homePageOptions(
-            v.userType,
-            v.section,
-            v.userId,
-            v.academicYear,
-            stored?.supervisorStaff,
-            stored?.supervisorId,
-          )
-        : Futures.homePageOptions(v.userType, v.section, v.userId, v.academicYear);
-    void reply.then((result) => {
-      if (mounted.current && request === latest.current) setBody(bodyOf(result, v.userType));
-    });
-  }
-
-  useEffect(() => {
-    mounted.current = true;
-    refresh();
-    Prefs.getUserData()
-      .then((user) => homeRecord(props.userType, user))
-      .catch((error: unknown) => {
-        log.debug('HomePage: the stored user could not be read: ', error);
-        return undefined;
-      })
-      .then((stored) => {
-        if (!mounted.current) return;
-        recordRef.current = { read: true, record: stored };
-        setRecord(stored);
-        refresh();
-      });
-    return () => {
-      mounted.current = false;
-    };
-    // The page's values are fixed for its lifetime.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
-
-  // Back on top after the screen above it closed: the counts may have changed meanwhile.
-  const wasTop = useRef(isTop);
-  useEffect(() => {
-    if (isTop && !wasTop.current) refresh();
-    wasTop.current = isTop;
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [isTop]);
+  const body: Body = list.result === undefined ? { kind: 'busy' } : bodyOf(list.result, values.userType);
 
   function tap(tile: Tile, examTheme: string | null): void {
-    const v = currentValues();
-    const context = { home: v, placement: recordRef.current.record?.placement };
+    const context = { home: values, placement: record?.placement };
     const action =
       tile.kind === 'page'
-        ? homePageAllPages(tile.title, v.userType, context, { theme: examTheme })
-        : homePageAllPages(tile.title, v.userType, context);
+        ? homePageAllPages(tile.title, values.userType, context, { theme: examTheme })
+        : homePageAllPages(tile.title, values.userType, context);
     perform(action, navigator);
-    refresh();
+    list.refetch();
   }
 
   return (

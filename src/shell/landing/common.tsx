@@ -13,6 +13,8 @@ import { HourglassSpinner } from '../../ui/HourglassSpinner';
 import { LogoutButton } from '../../ui/LogoutButton';
 import './landing.css';
 
+export { textOf };
+
 export { withValues } from '../../ui/data/withValues';
 
 /** The app's long toast with a failed call's message (the generic text when it carries none). */

@@ -1,6 +1,12 @@
 export { createQueryClient } from './queryClient';
 export { useOpening } from './opening';
-export { useServerRead, type ReadKey, type ReadState, type ServerRead } from './useServerRead';
+export {
+  useServerRead,
+  type ReadKey,
+  type ReadOptions,
+  type ReadState,
+  type ServerRead,
+} from './useServerRead';
 export { useStoredRecord, type RecordKind, type RecordOf } from './useStoredRecord';
 export { useRefetchOnShow } from './useRefetchOnShow';
 export { useGuardedSend, type GuardedSend } from './useGuardedSend';

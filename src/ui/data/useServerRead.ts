@@ -1,4 +1,4 @@
-import { useQuery } from '@tanstack/react-query';
+import { keepPreviousData, useQuery } from '@tanstack/react-query';
 import { useCallback } from 'react';
 import { EventObject } from '../../api/core/EventObject';
 import { log } from '../../platform/logger';
@@ -26,11 +26,24 @@ export type ReadKey = readonly [name: string, ...args: unknown[]];
  * cannot ask yet). A changed key asks again and shows only the newest reply; a closed screen
  * ignores late replies. The calls never throw: a refusal is data, state `refused`.
  */
-export function useServerRead(key: ReadKey | null, call: () => Promise<EventObject>): ServerRead {
+export interface ReadOptions {
+  /**
+   * Keep showing the previous key's reply while the new key's is on its way (a page whose
+   * key completes itself, not a changed choice whose old reply would mislead).
+   */
+  readonly keepPrevious?: boolean;
+}
+
+export function useServerRead(
+  key: ReadKey | null,
+  call: () => Promise<EventObject>,
+  options: ReadOptions = {},
+): ServerRead {
   const opening = useOpening();
-  const query = useQuery({
+  const query = useQuery<EventObject>({
     queryKey: ['read', opening, ...(key ?? ['-'])],
     enabled: key !== null,
+    ...(options.keepPrevious ? { placeholderData: keepPreviousData } : {}),
     queryFn: async () => {
       try {
         return await call();
@@ -48,7 +61,7 @@ export function useServerRead(key: ReadKey | null, call: () => Promise<EventObje
   }, [enabled, refetchQuery]);
 
   // While asking again the previous reply stays shown, as the screens did by hand.
-  const result = query.data;
+  const result = key === null ? undefined : query.data;
   let state: ReadState;
   if (key === null) state = 'idle';
   else if (result === undefined) state = 'waiting';

@@ -67,33 +67,45 @@ export function MultiSelectField({
   const [working, setWorking] = useState<unknown[] | undefined>(undefined);
   const titleId = useId();
   const rowId = useId();
+  const shownId = useId();
 
   return (
     <div className="multi-select">
-      <button
-        type="button"
-        className="multi-select-field"
-        aria-haspopup="dialog"
-        aria-labelledby={titleId}
-        onClick={() => setWorking([...value])}
-      >
-        <span className="multi-select-title" id={titleId}>
-          {title}
-          {required ? <span className="multi-select-required"> *</span> : null}
-        </span>
-        <span className="multi-select-arrow" aria-hidden="true" />
-      </button>
-      {value.length === 0 ? (
-        <p className="multi-select-hint">{hint}</p>
-      ) : (
-        <ul className="multi-select-chips" aria-label={`${title} chosen`}>
-          {value.map((chosen, index) => (
-            <li key={`${index}-${String(chosen)}`} className="multi-select-chip">
-              {labelOf(options, chosen)}
-            </li>
-          ))}
-        </ul>
-      )}
+      {/* The whole block is the tap target; the button inside is its one control for the
+          keyboard and screen readers, described by the hint or the chips. */}
+      <div className="multi-select-target" onClick={() => setWorking([...value])}>
+        <button
+          type="button"
+          className="multi-select-field"
+          aria-haspopup="dialog"
+          aria-labelledby={titleId}
+          aria-describedby={shownId}
+        >
+          <span className="multi-select-title" id={titleId}>
+            {title}
+            {required ? (
+              <span className="multi-select-required" aria-hidden="true">
+                {' '}
+                *
+              </span>
+            ) : null}
+          </span>
+          <span className="multi-select-arrow" aria-hidden="true" />
+        </button>
+        {value.length === 0 ? (
+          <p className="multi-select-hint" id={shownId}>
+            {hint}
+          </p>
+        ) : (
+          <ul className="multi-select-chips" id={shownId} aria-label={`${title} chosen`}>
+            {value.map((chosen, index) => (
+              <li key={`${index}-${String(chosen)}`} className="multi-select-chip" dir="auto">
+                {labelOf(options, chosen)}
+              </li>
+            ))}
+          </ul>
+        )}
+      </div>
       {error ? (
         <p className="multi-select-error" role="alert">
           {error}

@@ -111,12 +111,13 @@ const CLASSES: SelectOption[] = selectOptionsFrom([
   { display: 'no id' },
 ]);
 
-function ClassHarness({ onSaved }: { onSaved: (values: unknown[]) => void }) {
+function ClassHarness({ onSaved, error }: { onSaved: (values: unknown[]) => void; error?: string }) {
   const [chosen, setChosen] = useState<unknown[]>([]);
   return (
     <MultiSelectField
       title="Class"
       required
+      error={error}
       options={CLASSES}
       value={chosen}
       onSaved={(values) => {
@@ -156,6 +157,27 @@ describe('class multi-select', () => {
     tick('5C');
     press('OK');
     expect(saved).toHaveBeenLastCalledWith(['7', '12', 9]);
+  });
+
+  it('the whole field opens the dialog: the hint and a chip as well; the message under it does not', () => {
+    render(<ClassHarness onSaved={vi.fn()} error="Please select one or more class(s)" />);
+    expect(field()).toHaveAttribute('aria-haspopup', 'dialog');
+    expect(field()).toHaveAccessibleName('Class');
+    expect(field()).toHaveAccessibleDescription('Tap to select one or more');
+    fireEvent.click(screen.getByRole('alert'));
+    expect(screen.queryByRole('dialog')).toBeNull();
+
+    fireEvent.click(screen.getByText('Tap to select one or more'));
+    tick('5B');
+    tick('5A');
+    press('OK');
+    expect(field()).toHaveAccessibleDescription('5B 5A');
+
+    fireEvent.click(screen.getByText('5A'));
+    expect(within(dialog()).getByLabelText('5B')).toBeChecked();
+    press('CANCEL');
+    fireEvent.click(screen.getByText('*'));
+    expect(dialog()).toBeInTheDocument();
   });
 
   it('"CANCEL" after ticking changes nothing; "OK" with nothing ticked brings the hint back', () => {

@@ -1,12 +1,13 @@
 import { IonContent } from '@ionic/react';
-import { useEffect, useId, useRef, useState } from 'react';
-import { GENERIC_FAILURE, isJsonObject } from '../../../api/core/EventObject';
+import { useEffect, useId, useMemo, useState } from 'react';
+import { EventObject, GENERIC_FAILURE, isJsonObject } from '../../../api/core/EventObject';
 import { Futures } from '../../../api/Futures';
 import { useNavigator, useScreen } from '../../../navigation';
 import { log } from '../../../platform/logger';
 import { showToast } from '../../../platform/toast';
-import { Prefs, Staff } from '../../../session';
+import type { Staff } from '../../../session';
 import { AppBar } from '../../../ui/AppBar';
+import { useGuardedSend, useServerRead, useStoredRecord } from '../../../ui/data';
 import { AttachmentPicker, SendButton, useAttachments } from '../../../ui/forms/AttachmentStep';
 import { attachmentMembers } from '../../../ui/forms/attachments';
 import { FormBackground, goStaffHome } from '../../../ui/forms/formFrame';
@@ -34,8 +35,9 @@ export function formProblem(
   return undefined;
 }
 
-/** The classes the teacher may address, for the stored placement; a failure is a toast. */
-async function syncClassOptions(staff: Staff): Promise<SelectOption[] | undefined> {
+/** The call of the classes the teacher may address; null while the placement is incomplete. */
+function classRead(staff: Staff | null | undefined) {
+  if (!staff) return null;
   const { section, stage, grade, academicYear, id } = staff;
   if (
     section === undefined ||
@@ -44,16 +46,15 @@ async function syncClassOptions(staff: Staff): Promise<SelectOption[] | undefine
     academicYear === undefined ||
     id === undefined
   ) {
-    log.debug('Assignments: the stored placement is incomplete; no classes are loaded');
-    return undefined;
+    return null;
   }
-  const result = await Futures.getClassStaffData(section, stage, grade, academicYear, id);
-  if (result.success !== true) {
-    toast(result.text || GENERIC_FAILURE);
-    return undefined;
-  }
-  return selectOptionsFrom(isJsonObject(result.message) ? result.message['data'] : undefined);
+  return {
+    key: ['getClassStaffData', section, stage, grade, academicYear, id] as const,
+    call: () => Futures.getClassStaffData(section, stage, grade, academicYear, id),
+  };
 }
+
+const noCall = () => Promise.resolve(EventObject.failure());
 
 /**
  * The teacher's new assignment: classes, a "From" and a "To" date, a description and files.
@@ -64,51 +65,39 @@ export function Assignments() {
   const navigator = useNavigator();
   const { key } = useScreen();
   const ids = useId();
-  const [staff, setStaff] = useState<Staff>();
-  const [read, setRead] = useState(false);
-  const [classOptions, setClassOptions] = useState<SelectOption[]>([]);
+  const stored = useStoredRecord('Staff');
+  const staff = stored ?? undefined;
+  const read = stored !== undefined;
   const [classSelected, setClassSelected] = useState<unknown[]>([]);
   const [dateFrom, setDateFrom] = useState('');
   const [dateTo, setDateTo] = useState('');
   const [description, setDescription] = useState('');
-  const [busy, setBusy] = useState(false);
-  const sending = useRef(false);
-  const live = useRef(true);
+  const sending = useGuardedSend();
   const attachments = useAttachments(attachmentMembers.Assignments);
 
-  useEffect(() => {
-    live.current = true;
-    void getLoggedStaff();
-    return () => {
-      live.current = false;
-    };
-  }, []);
+  const classes = classRead(stored);
+  const classList = useServerRead(classes?.key ?? null, classes?.call ?? noCall);
+  const classOptions = useMemo<SelectOption[]>(() => {
+    const reply = classList.result;
+    if (reply?.success !== true) return [];
+    return selectOptionsFrom(isJsonObject(reply.message) ? reply.message['data'] : undefined);
+  }, [classList.result]);
 
-  async function getLoggedStaff(): Promise<void> {
-    let user;
-    try {
-      user = await Prefs.getUserData();
-    } catch (error) {
-      log.debug('Assignments: the stored user could not be read: ', String(error));
-    }
-    if (!live.current) return;
-    setRead(true);
-    if (!(user instanceof Staff)) {
-      log.debug('Assignments: the stored user is not a staff record');
-      return;
-    }
-    setStaff(user);
-    const options = await syncClassOptions(user);
-    if (live.current && options) setClassOptions(options);
-  }
+  useEffect(() => {
+    if (stored && !classes)
+      log.debug('Assignments: the stored placement is incomplete; no classes are loaded');
+    // Once per stored record.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [stored]);
+  useEffect(() => {
+    const reply = classList.result;
+    if (reply && reply.success !== true) toast(reply.text || GENERIC_FAILURE);
+  }, [classList.result]);
 
   const shown = (value: string | undefined) => (read ? (value ?? '') : LOADING);
 
-  async function send(): Promise<void> {
-    if (sending.current) return;
-    sending.current = true;
-    setBusy(true);
-    try {
+  function send(): Promise<void> {
+    return sending.run(async (live) => {
       // The form is checked before any upload, so a kept form sent again uploads nothing twice.
       const problem = formProblem(classSelected, dateFrom, dateTo);
       if (problem) {
@@ -133,17 +122,14 @@ export function Assignments() {
         s?.semester ?? '',
         s?.subject ?? '',
       );
-      if (!live.current) return;
+      if (!live()) return;
       if (result.success === true) {
         navigator.replaceScreen(key, 'Assignments', {});
         toast(SENT);
       } else {
         toast(result.text || GENERIC_FAILURE);
       }
-    } finally {
-      sending.current = false;
-      if (live.current) setBusy(false);
-    }
+    });
   }
 
   const placement: [string, string | undefined][] = [
@@ -200,7 +186,7 @@ export function Assignments() {
           />
 
           <AttachmentPicker attachments={attachments} />
-          <SendButton busy={busy} onSend={() => void send()} />
+          <SendButton busy={sending.busy} onSend={() => void send()} />
         </FormBackground>
         <LogoutButton userType={staff?.type} userId={staff?.id} />
       </IonContent>

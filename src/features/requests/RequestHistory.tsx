@@ -1,0 +1,152 @@
+import { IonButton, IonContent } from '@ionic/react';
+import { useEffect, useMemo, useReducer, useState } from 'react';
+import { GENERIC_FAILURE, isJsonObject, type EventObject } from '../../api/core/EventObject';
+import type { RequestIds } from '../../api/families/requests';
+import { useNavigator, useScreen, type ScreenArgs } from '../../navigation';
+import { showToast } from '../../platform/toast';
+import { AppBar } from '../../ui/AppBar';
+import { useGuardedSend, useServerRead } from '../../ui/data';
+import { finishSend } from '../../ui/finishSend';
+import { DateField } from '../../ui/forms/PickerFields';
+import { HourglassSpinner } from '../../ui/HourglassSpinner';
+import { LogoutButton } from '../../ui/LogoutButton';
+import { BottomBar2 } from './BottomBar2';
+import { EMPTY_TICKS, isTicked, tickReducer, type TickSource } from './history';
+import type { FormScreen, ListScreen } from './RequestForm';
+import { RequestTable, type Column } from './RequestTable';
+import './requests.css';
+
+export const DELETED = 'Deleted';
+
+/** Everything that tells one of the four earlier-request lists from the others. */
+export interface HistoryConfig {
+  readonly screen: ListScreen;
+  /** The form its "New Request" tab opens. */
+  readonly form: FormScreen;
+  readonly load: (staffId: string, dateFrom: string, dateTo: string) => Promise<EventObject>;
+  readonly remove: (ids: RequestIds) => Promise<EventObject>;
+  readonly columns: readonly Column[];
+  readonly ticks: TickSource;
+}
+
+type ListArgs = ScreenArgs[ListScreen];
+
+const toast = (message: string) => showToast(message, { long: true });
+
+/**
+ * The staff member's earlier requests between two dates, with delete. Nothing loads until
+ * "View"; a reply to an earlier "View" is dropped, and a failed one leaves the table as it was.
+ * "Delete" sends exactly the ids whose boxes show ticked; only a success closes the list, with
+ * a fresh one where the screen beneath stood.
+ */
+export function RequestHistory({
+  config,
+  staffId,
+  academicYear,
+  section,
+}: ListArgs & { config: HistoryConfig }) {
+  const navigator = useNavigator();
+  const { key } = useScreen();
+  const [fromDate, setFromDate] = useState('');
+  const [toDate, setToDate] = useState('');
+  const [asked, setAsked] = useState<{ from: string; to: string; view: number }>();
+  const [loaded, setLoaded] = useState(false);
+  const reducer = useMemo(() => tickReducer(config.ticks), [config.ticks]);
+  const [ticks, dispatch] = useReducer(reducer, EMPTY_TICKS);
+  const deleting = useGuardedSend();
+  const args: ListArgs = { staffId, academicYear, section };
+
+  const list = useServerRead(
+    asked ? ['requestHistory', config.screen, staffId, asked.from, asked.to, asked.view] : null,
+    () => config.load(staffId, asked?.from ?? '', asked?.to ?? ''),
+  );
+  useEffect(() => {
+    const reply = list.result;
+    if (!reply) return;
+    if (reply.success === true) {
+      dispatch({ type: 'list', data: isJsonObject(reply.message) ? reply.message['data'] : undefined });
+      setLoaded(true);
+    } else {
+      toast(reply.text || GENERIC_FAILURE);
+    }
+  }, [list.result]);
+
+  const view = () => setAsked((last) => ({ from: fromDate, to: toDate, view: (last?.view ?? 0) + 1 }));
+
+  const remove = () =>
+    deleting.run(async (live) => {
+      const result = await config.remove(ticks.chosen);
+      if (!live()) return;
+      if (result.success === true) {
+        finishSend(navigator, key, 'beneath', { name: config.screen, props: args }, DELETED);
+      } else {
+        toast(result.text || GENERIC_FAILURE);
+      }
+    });
+
+  const rows = useMemo(() => ticks.rows.map((row) => row.data), [ticks.rows]);
+
+  return (
+    <>
+      <AppBar
+        onLogoTap={() =>
+          navigator.replaceScreen(key, 'HomePage', {
+            userType: 'Staff',
+            section,
+            userId: staffId,
+            academicYear,
+          })
+        }
+      />
+      <IonContent scrollY={false}>
+        <div className="request-history">
+          <div className="request-history-dates">
+            <DateField label="First date" value={fromDate} onChange={setFromDate} />
+            <DateField label="Second date" value={toDate} onChange={setToDate} />
+            <IonButton className="form-button" shape="round" onClick={view}>
+              View
+            </IonButton>
+          </div>
+          {asked ? (
+            <>
+              <div className="request-history-list">
+                {loaded ? (
+                  <RequestTable
+                    label="Requests"
+                    columns={config.columns}
+                    rows={rows}
+                    box={{
+                      shown: (index) => ticks.rows[index]?.box === true,
+                      ticked: (index) => isTicked(ticks, index, config.ticks),
+                      toggle: (index) => dispatch({ type: 'tap', index }),
+                    }}
+                  />
+                ) : (
+                  <HourglassSpinner />
+                )}
+              </div>
+              <IonButton
+                className="request-delete"
+                shape="round"
+                disabled={deleting.busy}
+                onClick={() => void remove()}
+              >
+                Delete
+              </IonButton>
+            </>
+          ) : null}
+        </div>
+        <LogoutButton userType="Staff" userId={staffId} />
+      </IonContent>
+      <BottomBar2
+        label="Requests"
+        initial={1}
+        disabled={deleting.busy}
+        items={[
+          { label: 'New Request', open: () => navigator.push(config.form, {}) },
+          { label: 'Previous', open: () => navigator.push(config.screen, args) },
+        ]}
+      />
+    </>
+  );
+}
