@@ -1,22 +1,14 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { handIn, screenOf, startSignedIn } from './helpers';
+import { PARENT_OF_OMAR, launched, openScreen } from './teaching';
 
 const chat = (page: Page) => screenOf(page, 'Chat');
 const input = (page: Page) => chat(page).getByRole('textbox', { name: 'Message' });
 const messages = (page: Page) => chat(page).getByRole('list', { name: 'Messages' }).locator('> li');
 
-/** Opens a chat by name, as the post lists do, once the app has started signed in. */
-async function openChat(
-  page: Page,
-  args: { id: string; regno: string; subjectid: string; userType: string },
-) {
-  await page.evaluate(
-    (a) => (window.__e2e!['navigator'] as { push(name: string, args: object): void }).push('Chat', a),
-    args,
-  );
-  await expect(chat(page)).toBeVisible();
-}
+const openChat = (page: Page, args: { id: string; regno: string; subjectid: string; userType: string }) =>
+  openScreen(page, 'Chat', args);
 
 const STUDENT = {
   name: 'Omar Khaled Haddad',
@@ -51,9 +43,7 @@ test('a student plays the voice note and replies with a text and a file', async 
 
   // The pdf opens outside the app.
   await post.getByText('homework-sheet.pdf').click();
-  await expect
-    .poll(() => page.evaluate(() => (window.__e2e!['launcher'] as { opened: string[] }).opened))
-    .toEqual([`${server.url}/skolvane/files/homework-sheet.pdf`]);
+  await expect.poll(() => launched(page)).toEqual([`${server.url}/skolvane/files/homework-sheet.pdf`]);
 
   // A failed send keeps the text and the file, with one toast.
   await server.scenario({
@@ -146,14 +136,7 @@ test('a teacher reads a thread holding hostile HTML and replies; a parent has no
   await expect(messages(page)).toHaveCount(4);
 
   // A parent reads the child's thread without an input bar.
-  await startSignedIn(page, server, 'Parent', {
-    name: 'Khaled Haddad',
-    id: 'P-3391',
-    token: 'par-8a2d4c6f10',
-    type: 'Parent',
-    regno: '20231045',
-    academicYear: '2025-2026',
-  });
+  await startSignedIn(page, server, 'Parent', PARENT_OF_OMAR);
   await openChat(page, { id: '802', regno: '20231045', subjectid: '502', userType: 'Parent' });
   await expect(messages(page)).toHaveCount(1);
   await expect(input(page)).toHaveCount(0);

@@ -136,3 +136,78 @@ export async function signInAsStaff(page: Page, server: ServerHandle, time: Date
   await pickTeachingContext(page);
   await goHome(page);
 }
+
+/** The demo student signs in through the login page, picks the year and semester, and opens home. */
+export async function studentHome(page: Page, server: ServerHandle): Promise<void> {
+  await openLogin(page, server);
+  await signIn(page, 'Student', 'student');
+  await pick(page, 'Select Academic Year', '2025-2026');
+  await pick(page, 'Select Semester', 'Second Term');
+  await goHome(page);
+}
+
+/** The demo parent signs in, chooses the second child (Lina, section 2) and opens home. */
+export async function parentHomeForSecondChild(page: Page, server: ServerHandle): Promise<void> {
+  await offlineSchoolHost(page);
+  await openLogin(page, server);
+  await signIn(page, 'Parent', 'parent');
+  await screenOf(page, 'ParentPage').getByText('Lina Khaled Haddad').click();
+  await pick(page, 'Select Academic Year', '2025-2026');
+  await pick(page, 'Select Semester', 'الفصل الدراسي الأول');
+  await goHome(page);
+}
+
+/** The demo student, or the demo parent for Omar, from a cold start up to the home page. */
+export async function learnerHome(
+  page: Page,
+  server: ServerHandle,
+  type: 'Student' | 'Parent',
+): Promise<void> {
+  await offlineSchoolHost(page);
+  await openLogin(page, server);
+  await signIn(page, type, type === 'Student' ? 'student' : 'parent');
+  if (type === 'Parent') {
+    await expect(screenOf(page, 'ParentPage')).toBeVisible();
+    await screenOf(page, 'ParentPage').getByText('Omar Khaled Haddad').click();
+    await expect(screenOf(page, 'ParentIndexPage')).toBeVisible();
+  } else {
+    await expect(screenOf(page, 'StudentPage')).toBeVisible();
+  }
+  await pick(page, 'Select Academic Year', '2025-2026');
+  await pick(page, 'Select Semester', 'Second Term');
+  await goHome(page);
+}
+
+/** The addresses the launcher fake was asked to open. */
+export const launched = (page: Page) =>
+  page.evaluate(() => [...(window.__e2e!['launcher'] as { opened: string[] }).opened]);
+
+/** A tile of the home page or of a conference sub-menu, by its title. */
+export const tileOf = (page: Page, screen: string, title: string) =>
+  screenOf(page, screen)
+    .locator('.home-tile, .conf-menu-tile')
+    .filter({ has: page.getByText(title, { exact: true }) });
+
+/** The form fields of every request to one API path, in arrival order. */
+export const fieldsOf = (server: ServerHandle, path: string) =>
+  server.requests(path).map((entry) => entry.fields);
+
+/** The demo teacher from a cold start, with the demo teaching context, up to the home page. */
+export async function teacherHome(page: Page, server: ServerHandle): Promise<void> {
+  await offlineSchoolHost(page);
+  await openLogin(page, server);
+  await signIn(page, 'Staff', 'staff');
+  await expect(screenOf(page, 'StaffPage')).toBeVisible();
+  await pickTeachingContext(page);
+  await goHome(page);
+}
+
+/** The demo manager from a cold start, on the British section's current year, up to the home page. */
+export async function managerHome(page: Page, server: ServerHandle): Promise<void> {
+  await offlineSchoolHost(page);
+  await openLogin(page, server);
+  await signIn(page, 'Management', 'manager');
+  await pick(page, 'Select Your Section', 'British Section');
+  await pick(page, 'Select Academic Year', '2025-2026');
+  await goHome(page);
+}

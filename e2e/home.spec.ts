@@ -262,7 +262,7 @@ test("a parent's home for the chosen child, with the child's badges", async ({ p
   await pick(page, 'Select Semester', 'الفصل الدراسي الأول');
   await goHome(page);
 
-  await expect(titles(page)).toHaveCount(24);
+  await expect(titles(page)).toHaveCount(25);
   await expect(titles(page).first()).toHaveText('Mail Box');
   await expect(badge(page, 'Mail Box')).toHaveText('2');
   await expect(badge(page, 'Attendance')).toHaveText('1');

@@ -1,15 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import {
-  goHome,
-  handIn,
-  openLogin,
-  pick,
-  pickTeachingContext,
-  screenOf,
-  signIn,
-  startSignedIn,
-} from './helpers';
+import { handIn, pick, screenOf } from './helpers';
+import { launched, openAsParent, signInAsTeacher, tickClasses } from './teaching';
 
 const form = (page: Page) => screenOf(page, 'AddLessonsByClass');
 
@@ -17,20 +9,11 @@ test('a teacher publishes a lesson with two files to two classes; four files sen
   page,
   server,
 }) => {
-  await openLogin(page, server, new Date(2026, 4, 17, 9, 0));
-  await signIn(page, 'Staff', 'staff');
-  await pickTeachingContext(page);
-  await goHome(page);
+  await signInAsTeacher(page, server);
   await screenOf(page, 'HomePage').getByText('Add Lessons By Class', { exact: true }).click();
   await expect(form(page).getByRole('table', { name: 'Placement' })).toContainText('ICT');
 
-  await form(page)
-    .getByRole('button', { name: /^Class/ })
-    .click();
-  const dialog = page.getByRole('dialog', { name: 'Class' });
-  await dialog.getByLabel('5A', { exact: true }).check();
-  await dialog.getByLabel('5B', { exact: true }).check();
-  await dialog.getByRole('button', { name: 'OK' }).click();
+  await tickClasses(page, form(page), '5A', '5B');
   await form(page).getByLabel('Title').fill('الوحدة الخامسة – Unit 5');
   await form(page).getByLabel('Description').fill('Watch the video before class.');
   await form(page).getByLabel('Part').fill('Part 1');
@@ -83,28 +66,7 @@ test('a teacher publishes a lesson with two files to two classes; four files sen
 });
 
 test('a parent opens a lesson with its video and its files', async ({ page, server }) => {
-  await startSignedIn(page, server, 'Parent', {
-    name: 'Khaled Haddad',
-    id: 'P-3391',
-    token: 'par-8a2d4c6f10',
-    type: 'Parent',
-    childrenId: ['20231045', '20240112'],
-    childrenName: ['Omar Khaled Haddad', 'Lina Khaled Haddad'],
-    childrenSection: ['1', '2'],
-    childrenImge: [],
-    regno: '20231045',
-    childeSectionSelected: '1',
-    academicYear: '2025-2026',
-    stage: '11',
-    grade: '112',
-    semester: '2',
-    classChild: '1122',
-  });
-  await page.evaluate(() =>
-    (window.__e2e!['navigator'] as { push(name: string, args: object): void }).push('ViewLessons', {
-      userType: 'Parent',
-    }),
-  );
+  await openAsParent(page, server, 'ViewLessons', { userType: 'Parent' });
   const list = screenOf(page, 'ViewLessons');
   await pick(page, 'Select Subject', 'All');
   await pick(page, 'Select Teacher', 'All');
@@ -134,9 +96,7 @@ test('a parent opens a lesson with its video and its files', async ({ page, serv
   await expect(lesson.getByText('story-sheet.pdf')).toBeVisible();
 
   await lesson.getByRole('button', { name: 'https://www.orvale-schools.example/reader/unit5' }).click();
-  await expect
-    .poll(() => page.evaluate(() => (window.__e2e!['launcher'] as { opened: string[] }).opened))
-    .toEqual(['https://www.orvale-schools.example/reader/unit5']);
+  await expect.poll(() => launched(page)).toEqual(['https://www.orvale-schools.example/reader/unit5']);
 
   await lesson.getByRole('button', { name: 'Watch the lesson video' }).click();
   const video = screenOf(page, 'viewVideoPage').getByLabel('Lesson video');

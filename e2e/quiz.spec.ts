@@ -67,6 +67,15 @@ test('the demo student takes the by-class exam in the formal look and goes home 
   await option(page, 4, 'A. 2').click();
   await expect(quizPage(page).getByText('3/12 Questions')).toBeVisible();
 
+  // The countdown keeps time under the full photo.
+  const before = await quizPage(page).getByRole('timer').textContent();
+  await question(page, 3).getByRole('button', { name: 'Open the picture' }).click();
+  await expect(screenOf(page, 'FullPhoto')).toBeVisible();
+  await page.clock.fastForward('00:30');
+  await page.goBack();
+  await expect(quizPage(page).getByRole('timer')).not.toHaveText(before!);
+  await expect(quizPage(page).getByRole('timer')).toHaveText(/^01 : 09 : [0-2]\d$/);
+
   await quizPage(page)
     .getByRole('button', { name: /Submit/ })
     .click();
@@ -145,6 +154,12 @@ test('the primary look: another exam after going back sends nothing of the first
   expect(sent.fields).toEqual(all[0]!.fields);
   expect(sent.fields[0]).toEqual(['hidexm', '302']);
   expect(sent.fields.filter(([name]) => name.startsWith('rd'))).toEqual([['rd31', '311']]);
+
+  // The back key leads home from the degree, as its button does.
+  await page.goBack();
+  await expect(screenOf(page, 'HomePage')).toBeVisible();
+  await expect(page.getByRole('dialog', { name: 'Good Luck !' })).toHaveCount(0);
+  expect(await stackNames(page)).toEqual(['StudentPage', 'HomePage']);
 });
 
 test('a past exam opens its model answer page in the browser', async ({ page, server }) => {
@@ -156,4 +171,151 @@ test('a past exam opens its model answer page in the browser', async ({ page, se
   await expect
     .poll(() => page.evaluate(() => (window.__e2e!['launcher'] as { opened: string[] }).opened))
     .toEqual([`${server.url}/skolvane/student/SchowModelAnswerExamByClass.php?id=282&barney=5173`]);
+});
+
+/** Scrolls the question list until question `n` is drawn (the list draws only the rows near the view). */
+async function showQuestion(page: Page, n: number): Promise<void> {
+  const list = quizPage(page).getByTestId('virtual-list');
+  for (let tries = 0; tries < 30 && (await question(page, n).count()) === 0; tries += 1) {
+    await list.evaluate((element, down) => element.scrollBy(0, down ? 500 : -500), n > 6);
+  }
+  await question(page, n).scrollIntoViewIfNeeded();
+}
+
+/** Drags one reorderable item onto the place of another, as a finger would. */
+async function drag(page: Page, n: number, from: number, to: number): Promise<void> {
+  const items = question(page, n).locator('ion-reorder');
+  const start = (await items.nth(from).boundingBox())!;
+  const end = (await items.nth(to).boundingBox())!;
+  await page.mouse.move(start.x + start.width / 2, start.y + start.height / 2);
+  await page.mouse.down();
+  const y = end.y + end.height / 2 + (to > from ? 8 : -8);
+  await page.mouse.move(end.x + end.width / 2, y, { steps: 12 });
+  await page.waitForTimeout(150);
+  await page.mouse.up();
+}
+
+const itemTexts = async (page: Page, n: number) =>
+  (await question(page, n).locator('ion-reorder ion-label').allInnerTexts()).map((text) => text.trim());
+
+async function record(page: Page, n: number, ms: number): Promise<void> {
+  await question(page, n).getByRole('button', { name: 'Record' }).click();
+  await expect(question(page, n).getByRole('button', { name: 'Stop' })).toBeVisible();
+  await page.waitForTimeout(ms);
+  await question(page, n).getByRole('button', { name: 'Stop' }).click();
+  await expect(question(page, n).getByRole('button', { name: 'Delete' })).toBeVisible();
+}
+
+test('every kind of answer is sent by its own fields; a refused submission keeps every view', async ({
+  page,
+  server,
+}) => {
+  test.setTimeout(60_000);
+  await linaSignedIn(page, server);
+  await start(page, 'Online Quiz', 'Mathematics');
+
+  await option(page, 1, 'B. The old souk').click();
+  await question(page, 2).getByRole('button', { name: 'Up: Blank of The museum' }).click();
+  await option(page, 3, 'B. 56').click();
+  await option(page, 4, 'A. 2').click();
+  await showQuestion(page, 5);
+  await option(page, 5, 'B. False').click();
+  await question(page, 5).getByRole('textbox', { name: 'Type Here ....' }).fill('كل زواياه قائمة');
+  await showQuestion(page, 6);
+  await question(page, 6).getByRole('textbox', { name: 'Type Here ....' }).fill('π never ends');
+  await showQuestion(page, 7);
+  const divide = question(page, 7).getByRole('textbox', { name: 'Blank of Divide' });
+  await divide.fill('5');
+  await divide.press('Enter');
+  await expect(page.getByRole('status')).toHaveText('your choice is out of range');
+  await expect(divide).toHaveValue('0');
+  await question(page, 7).getByRole('button', { name: 'Up: Blank of Divide' }).click();
+  await question(page, 7).getByRole('button', { name: 'Up: Blank of Divide' }).click();
+
+  await showQuestion(page, 8);
+  await expect(question(page, 8)).toContainText('Match (press and drag to rearrange right column)');
+  const shownRight = await itemTexts(page, 8);
+  await drag(page, 8, 0, 2);
+  const right = await itemTexts(page, 8);
+  expect(right).toEqual([shownRight[2], shownRight[1], shownRight[0], shownRight[3]]);
+
+  await showQuestion(page, 9);
+  const shownItems = await itemTexts(page, 9);
+  await drag(page, 9, 3, 0);
+  const items = await itemTexts(page, 9);
+  expect(items).toEqual([shownItems[3], shownItems[0], shownItems[1], shownItems[2]]);
+
+  await showQuestion(page, 10);
+  await expect(question(page, 10).getByTestId('play_pause_button')).toBeVisible();
+  await record(page, 10, 1000);
+  await question(page, 10).getByRole('textbox', { name: 'Type Here ....' }).fill('my answer');
+  await showQuestion(page, 11);
+  await record(page, 11, 2500);
+  await showQuestion(page, 12);
+  await expect(question(page, 12).locator('ion-reorder')).toHaveCount(0);
+  await expect(quizPage(page).getByText('11/12 Questions')).toBeVisible();
+
+  await server.scenario({ path: 'student/addanswer_exam.php', kind: 'refuse', message: 'Exam closed' });
+  await quizPage(page)
+    .getByRole('button', { name: /Submit/ })
+    .click();
+  await page.getByRole('button', { name: 'Confirm' }).click();
+  await expect(page.getByText('Some error happened.. try again later')).toBeVisible();
+  const [refused] = submissions(server);
+  const fields = (name: string) => refused!.fields.filter(([key]) => key === name).map(([, value]) => value);
+  expect(fields('rd21')).toEqual(['212']);
+  expect(fields('FIBText22[]')).toEqual(['221', '222', '223']);
+  expect(fields('FIB22[]')).toEqual(['1', '', '']);
+  expect(fields('rd11')).toEqual(['112']);
+  expect(fields('rd12[]')).toEqual(['121']);
+  expect([fields('rd13'), fields('CTF13')]).toEqual([['132'], ['كل زواياه قائمة']]);
+  expect(fields('rd14')).toEqual(['π never ends']);
+  expect([fields('FIBText15[]'), fields('FIB15[]')]).toEqual([
+    ['151', '152', '153'],
+    ['', '2', ''],
+  ]);
+  expect(fields('answerSC16[]')).toEqual(shownRight);
+  expect(fields('answerFC16[]')).toEqual(['Triangle', 'Square', 'Pentagon', 'Hexagon']);
+  expect(fields('answerSCO16[]')).toEqual(shownRight.map((item) => String(right.indexOf(item) + 1)));
+  expect(fields('answerRe17[]')).toEqual(shownItems);
+  expect(fields('answerReO17[]')).toEqual(shownItems.map((item) => String(items.indexOf(item) + 1)));
+  expect([fields('rd18'), fields('rd19')]).toEqual([['my answer'], []]);
+  const clips = refused!.files.map((file) => [file.field, file.filename]);
+  expect(clips).toEqual([
+    ['recordanswer18', 'audio.wav'],
+    ['recordanswer19', 'audio.wav'],
+  ]);
+  const [short, long] = refused!.files;
+  expect(long!.size).toBeGreaterThan(short!.size);
+
+  // Every view is as it was: the texts, the numbers, the orders and the clips.
+  await showQuestion(page, 11);
+  await expect(question(page, 11).getByRole('button', { name: 'Delete' })).toBeVisible();
+  await expect(question(page, 10).getByRole('textbox', { name: 'Type Here ....' })).toHaveValue('my answer');
+  await showQuestion(page, 9);
+  expect(await itemTexts(page, 9)).toEqual(items);
+  await showQuestion(page, 8);
+  expect(await itemTexts(page, 8)).toEqual(right);
+  await showQuestion(page, 7);
+  await expect(question(page, 7).getByRole('textbox', { name: 'Blank of Divide' })).toHaveValue('2');
+  await showQuestion(page, 6);
+  await expect(question(page, 6).getByRole('textbox', { name: 'Type Here ....' })).toHaveValue(
+    'π never ends',
+  );
+  await showQuestion(page, 5);
+  await expect(option(page, 5, 'B. False')).toHaveAttribute('aria-pressed', 'true');
+
+  await server.scenario({ path: 'student/addanswer_exam.php', kind: 'delay', ms: 1, times: 1 });
+  await quizPage(page)
+    .getByRole('button', { name: /Submit/ })
+    .click();
+  await page.getByRole('button', { name: 'Confirm' }).click();
+  await expect(page.getByRole('dialog', { name: 'Good Luck !' })).toContainText(
+    'Your Degree is 8.50 Out Of 10',
+  );
+  const [, sent] = submissions(server);
+  expect(sent!.fields).toEqual(refused!.fields);
+  expect(sent!.files.map((file) => [file.field, file.size])).toEqual(
+    refused!.files.map((file) => [file.field, file.size]),
+  );
 });

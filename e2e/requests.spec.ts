@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, test } from './fixtures';
+import { expect, test, type ServerHandle } from './fixtures';
 import { pick, screenOf, signInAsStaff, stackNames, top } from './helpers';
 
 const GENERIC = 'Some error happened.. try again later';
@@ -30,6 +30,32 @@ async function pickTime(page: Page, field: string, hour: string, minute: string,
   await dialog.getByLabel('Minute').selectOption(minute);
   await dialog.getByRole('button', { name: half }).click();
   await dialog.getByRole('button', { name: 'OK' }).click();
+}
+
+/**
+ * A refusal, then a dropped connection (which lasts: the browser may resend a post whose
+ * connection was cut): each shows its message and `kept` still holds; the toast then passes
+ * on the installed clock.
+ */
+async function refuseThenDrop(
+  page: Page,
+  server: ServerHandle,
+  path: string,
+  refusal: string,
+  send: () => Promise<void>,
+  kept: () => Promise<void>,
+): Promise<void> {
+  for (const [scenario, message] of [
+    [{ kind: 'refuse', message: refusal, times: 1 }, refusal],
+    [{ kind: 'drop' }, GENERIC],
+  ] as const) {
+    await server.scenario({ path, ...scenario });
+    await send();
+    await expect(page.getByText(message)).toBeVisible();
+    await kept();
+    await page.clock.fastForward(3500);
+    await expect(page.getByText(message)).toBeHidden();
+  }
 }
 
 test('a leave request goes out with its eight fields, and a fresh form stands where the home page stood', async ({
@@ -80,21 +106,18 @@ test('a refusal and a dropped connection keep the leave form with what was typed
   await form.getByLabel('Reason').fill('موعد في السفارة');
   await pickDay(page, 'Date', 'Tuesday, 19 May 2026');
 
-  // The browser itself may resend a post whose connection was cut, so the drop lasts.
-  for (const [scenario, message] of [
-    [{ kind: 'refuse', message: 'Please enter the leave times', times: 1 }, 'Please enter the leave times'],
-    [{ kind: 'drop' }, GENERIC],
-  ] as const) {
-    await server.scenario({ path: 'staff/addUnPaidLeaveRequest.php', ...scenario });
-    await form.getByText('ADD', { exact: true }).click();
-    await expect(page.getByText(message)).toBeVisible();
-    await expect(form.getByText('ADD', { exact: true })).toBeVisible();
-    await expect(form.getByLabel('Reason')).toHaveValue('موعد في السفارة');
-    await expect(form.getByLabel('Date', { exact: true })).toHaveValue('2026-05-19');
-    // The toast's three seconds, on the installed clock.
-    await page.clock.fastForward(3500);
-    await expect(page.getByText(message)).toBeHidden();
-  }
+  await refuseThenDrop(
+    page,
+    server,
+    'staff/addUnPaidLeaveRequest.php',
+    'Please enter the leave times',
+    () => form.getByText('ADD', { exact: true }).click(),
+    async () => {
+      await expect(form.getByText('ADD', { exact: true })).toBeVisible();
+      await expect(form.getByLabel('Reason')).toHaveValue('موعد في السفارة');
+      await expect(form.getByLabel('Date', { exact: true })).toHaveValue('2026-05-19');
+    },
+  );
   expect(server.requests('staff/addUnPaidLeaveRequest.php').length).toBeGreaterThanOrEqual(2);
   expect(await stackNames(page)).toEqual(['StaffPage', 'HomePage', 'UnPaidLeaveRequest']);
 });
@@ -178,18 +201,17 @@ test('a refused and a dropped delete keep the list and its ticks; the unpaid vac
   const marriage = list.getByRole('checkbox', { name: 'Choose Marriage, 2026-04-12' });
   await marriage.check();
 
-  for (const [scenario, message] of [
-    [{ kind: 'refuse', message: 'Already approved', times: 1 }, 'Already approved'],
-    [{ kind: 'drop' }, GENERIC],
-  ] as const) {
-    await server.scenario({ path: 'staff/deleteUnPaidVacationRequest.php', ...scenario });
-    await list.getByText('Delete', { exact: true }).click();
-    await expect(page.getByText(message)).toBeVisible();
-    await expect(marriage).toBeChecked();
-    await expect(list.getByLabel('First date')).toHaveValue('2025-09-01');
-    await page.clock.fastForward(3500);
-    await expect(page.getByText(message)).toBeHidden();
-  }
+  await refuseThenDrop(
+    page,
+    server,
+    'staff/deleteUnPaidVacationRequest.php',
+    'Already approved',
+    () => list.getByText('Delete', { exact: true }).click(),
+    async () => {
+      await expect(marriage).toBeChecked();
+      await expect(list.getByLabel('First date')).toHaveValue('2025-09-01');
+    },
+  );
   expect(await stackNames(page)).toEqual([
     'StaffPage',
     'HomePage',
@@ -198,5 +220,73 @@ test('a refused and a dropped delete keep the list and its ticks; the unpaid vac
   ]);
   expect(server.requests('staff/deleteUnPaidVacationRequest.php')[0]!.fields).toEqual([
     ['unpaidvacationRequests', '[90]'],
+  ]);
+});
+
+async function fillProblem(page: Page) {
+  const form = await openTile(page, 'Maintenance-Location', 'MaintenanceLocation');
+  await pick(page, 'Select Building', 'Main building');
+  await pick(page, 'Select Place', 'First floor');
+  await pick(page, 'Select Sub Place', 'Room 7A');
+  await pick(page, 'Select Device', 'Projector');
+  await pick(page, 'Select Problem', 'Not working');
+  await form.getByLabel('Your Description').fill('The projector shows no picture');
+  return form;
+}
+
+test('a maintenance problem goes out with its nine fields, and a fresh form stands where the home page stood', async ({
+  page,
+  server,
+}) => {
+  await signInAsStaff(page, server, new Date(2026, 4, 17, 9, 0));
+  const form = await fillProblem(page);
+  await form.getByText('ADD', { exact: true }).click();
+
+  await expect(page.getByText('Added')).toBeVisible();
+  expect(server.requests('staff/addMaintenanceProblem.php').map((entry) => entry.fields)).toEqual([
+    [
+      ['buildingId', 'B1'],
+      ['placeId', 'P2'],
+      ['subPlaceId', 'S3'],
+      ['deviceId', 'D4'],
+      ['description', 'The projector shows no picture'],
+      ['problem', '1'],
+      ['year', '2025-2026'],
+      ['staffId', 'T-118'],
+      ['section', '1'],
+    ],
+  ]);
+  expect(await stackNames(page)).toEqual(['StaffPage', 'MaintenanceLocation']);
+  await page.goBack();
+  await expect(screenOf(page, 'StaffPage')).toBeVisible();
+});
+
+test('a refused and a dropped problem report keep the choices and the description; "Previous" lists the earlier problems', async ({
+  page,
+  server,
+}) => {
+  await signInAsStaff(page, server, new Date(2026, 4, 17, 9, 0));
+  const form = await fillProblem(page);
+  await refuseThenDrop(
+    page,
+    server,
+    'staff/addMaintenanceProblem.php',
+    'Choose the device',
+    () => form.getByText('ADD', { exact: true }).click(),
+    async () => {
+      await expect(form.getByRole('combobox', { name: 'Select Device' })).toHaveText('Projector');
+      await expect(form.getByLabel('Your Description')).toHaveValue('The projector shows no picture');
+    },
+  );
+
+  await form.getByRole('button', { name: 'Previous' }).click();
+  const list = screenOf(page, 'PreviousMaintenanceLocation');
+  await expect(list.getByRole('listitem')).toHaveCount(2);
+  await expect(list.getByText('Done, please check')).toBeVisible();
+  expect(server.requests('staff/getProblemInDetails.php').map((entry) => entry.fields)).toEqual([
+    [
+      ['year', '2025-2026'],
+      ['staffID', 'T-118'],
+    ],
   ]);
 });

@@ -1,26 +1,9 @@
 import type { Page } from '@playwright/test';
-import { expect, test, type ServerHandle } from './fixtures';
-import {
-  goHome,
-  handIn,
-  openLogin,
-  pick,
-  pickTeachingContext,
-  screenOf,
-  signIn,
-  stackNames,
-  startSignedIn,
-} from './helpers';
+import { expect, test } from './fixtures';
+import { goHome, handIn, pick, screenOf, stackNames, startSignedIn } from './helpers';
+import { signInAsTeacher, tickClasses } from './teaching';
 
 const form = (page: Page) => screenOf(page, 'SendToClass');
-
-async function signInAsTeacher(page: Page, server: ServerHandle): Promise<void> {
-  await openLogin(page, server, new Date(2026, 4, 17, 9, 0));
-  await signIn(page, 'Staff', 'staff');
-  await expect(screenOf(page, 'StaffPage')).toBeVisible();
-  await pickTeachingContext(page);
-  await goHome(page);
-}
 
 async function record(page: Page): Promise<void> {
   await form(page).getByRole('button', { name: 'Record' }).click();
@@ -39,13 +22,7 @@ test('a teacher posts a comment, a link, a voice note and a file to two classes'
   await screenOf(page, 'HomePage').getByText('Send To Class', { exact: true }).click();
   await expect(form(page).getByRole('table', { name: 'Placement' })).toContainText('Grade 5');
 
-  await form(page)
-    .getByRole('button', { name: /^Class/ })
-    .click();
-  const dialog = page.getByRole('dialog', { name: 'Class' });
-  await dialog.getByLabel('5B', { exact: true }).check();
-  await dialog.getByLabel('5A', { exact: true }).check();
-  await dialog.getByRole('button', { name: 'OK' }).click();
+  await tickClasses(page, form(page), '5B', '5A');
 
   // A link without a scheme is refused under the field and nothing is sent.
   await form(page).getByLabel('Comment').fill('اقرأوا القصة – read the story');
@@ -114,7 +91,7 @@ test('a teacher posts a comment, a link, a voice note and a file to two classes'
   // "Student Reply" lists the replies with their dates and opens a chat as "Staff".
   await form(page).getByRole('button', { name: 'Student Reply' }).click();
   const replies = screenOf(page, 'StudentSendtoclassReplyFromStaff');
-  const rows = replies.getByRole('table', { name: 'Student replies' }).locator('tbody tr');
+  const rows = replies.getByRole('list', { name: 'Student replies' }).getByRole('listitem');
   await expect(rows).toHaveCount(4);
   await expect(rows.nth(2)).toContainText('11/02/2026 01:05 PM');
   await expect(rows.nth(3)).toContainText('yesterday evening');

@@ -1,6 +1,6 @@
 // Writes the sample server's attachment files (server/public/files/): a one-page PDF, a PNG,
 // a short WAV tone and, through headless Chromium, a two-second WebM clip.
-// `node scripts/make-sample-files.mjs`
+// `node scripts/make-sample-files.mjs [--no-video]`
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -149,5 +149,18 @@ writeFileSync(
 );
 writeFileSync(join(out, 'school-trip.png'), png());
 writeFileSync(join(out, 'voice-note.wav'), wav());
-writeFileSync(join(out, 'lesson-intro.webm'), await webm());
+// The uploaded timetables of 7A (server/public/timetables/).
+const timetables = join(dirname(out), 'timetables');
+mkdirSync(timetables, { recursive: true });
+for (const [file, term] of [
+  ['timetable-7A-term1.pdf', 'First semester'],
+  ['timetable-7A-term2.pdf', 'Second semester'],
+]) {
+  writeFileSync(
+    join(timetables, file),
+    pdf(['Orvale Schools', `Timetable 7A - ${term}`, 'Sunday to Thursday, periods 1 to 6.']),
+  );
+}
+// `--no-video` leaves the clip alone (it needs Chromium and differs at each recording).
+if (!process.argv.includes('--no-video')) writeFileSync(join(out, 'lesson-intro.webm'), await webm());
 console.log(`sample files written to ${out}`);

@@ -106,7 +106,12 @@ async function readBody(req: IncomingMessage): Promise<Buffer> {
 
 function readMultipart(req: IncomingMessage, entry: JournalEntry, uploadsDir: string): Promise<void> {
   return new Promise((resolvePromise, reject) => {
-    const parser = busboy({ headers: req.headers, limits: { fileSize: 1024 * 1024 * 1024 } });
+    // Browsers and the native HTTP send file names as UTF-8 (Arabic names included).
+    const parser = busboy({
+      headers: req.headers,
+      defParamCharset: 'utf8',
+      limits: { fileSize: 1024 * 1024 * 1024 },
+    });
     const writes: Promise<void>[] = [];
     parser.on('field', (name, value) => entry.fields.push([name, value]));
     parser.on('file', (name, stream, info) => {
@@ -363,6 +368,14 @@ export async function startSchoolServer(options: SchoolServerOptions = {}): Prom
         const upload = inside(uploadsDir, path.slice('/skolvane/uploads'.length));
         if (path.startsWith('/skolvane/uploads/') && upload && existsSync(upload))
           return sendFile(req, res, upload);
+        if (req.method === 'GET' && path.endsWith('.php')) {
+          send(res, {
+            kind: 'text',
+            body: printablePage(path, url.searchParams),
+            contentType: 'text/html; charset=utf-8',
+          });
+          return;
+        }
         send(res, { kind: 'text', status: 404, body: 'Not found', contentType: 'text/plain; charset=utf-8' });
         return;
       }
@@ -394,4 +407,18 @@ export async function startSchoolServer(options: SchoolServerOptions = {}): Prom
         server.close(() => done());
       }),
   };
+}
+
+const escapeHtml = (text: string) =>
+  text.replace(
+    /[&<>"']/g,
+    (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c] ?? c,
+  );
+
+/** The demo's stand-in for a printable page (report cards, timetables): its name and its query. */
+function printablePage(path: string, query: URLSearchParams): string {
+  const rows = [...query]
+    .map(([key, value]) => `<tr><th>${escapeHtml(key)}</th><td dir="auto">${escapeHtml(value)}</td></tr>`)
+    .join('');
+  return `<!doctype html><html><head><meta charset="utf-8"><title>${escapeHtml(path)}</title></head><body><h1>${escapeHtml(path)}</h1><table>${rows}</table></body></html>`;
 }

@@ -35,6 +35,49 @@ const loaders: { [N in ScreenName]: Loader<N> } = {
     import('../features/teaching/assignments/StudentAssignments').then((m) => ({
       default: m.StudentAssignments,
     })),
+  Assignments: () =>
+    import('../features/teaching/assignments/Assignments').then((m) => ({ default: m.Assignments })),
+  PreviousAssignments: () =>
+    import('../features/teaching/assignments/StaffAssignmentLists').then((m) => ({
+      default: m.PreviousAssignments,
+    })),
+  StudentAssignmentsReplyFromStaff: () =>
+    import('../features/teaching/assignments/StaffAssignmentLists').then((m) => ({
+      default: m.StudentAssignmentsReplyFromStaff,
+    })),
+  StaffReplyAssignments: () =>
+    import('../features/teaching/assignments/StaffAssignmentLists').then((m) => ({
+      default: m.StaffReplyAssignments,
+    })),
+  SendToClass: () =>
+    import('../features/teaching/classPosts/SendToClass').then((m) => ({ default: m.SendToClass })),
+  StudentSendtoclassReplyFromStaff: () =>
+    import('../features/teaching/classPosts/StudentSendtoclassReplyFromStaff').then((m) => ({
+      default: m.StudentSendtoclassReplyFromStaff,
+    })),
+  Chat: () => import('../features/teaching/chat/Chat').then((m) => ({ default: m.Chat })),
+  TopicsCovered: () =>
+    import('../features/teaching/topics/TopicsCovered').then((m) => ({ default: m.TopicsCovered })),
+  AddLessonsByClass: () =>
+    import('../features/teaching/lessons/AddLessonsByClass').then((m) => ({ default: m.AddLessonsByClass })),
+  StudentTopicsCovered: () =>
+    import('../features/teaching/topics/StudentTopicsCovered').then((m) => ({
+      default: m.StudentTopicsCovered,
+    })),
+  AddTopicsCovered: () =>
+    import('../features/teaching/topics/AddTopicsCovered').then((m) => ({ default: m.AddTopicsCovered })),
+  StudentTopicsCoveredReadComment: () =>
+    import('../features/teaching/topics/StudentTopicsCoveredReadComment').then((m) => ({
+      default: m.StudentTopicsCoveredReadComment,
+    })),
+  ViewLessons: () =>
+    import('../features/teaching/lessons/ViewLessons').then((m) => ({ default: m.ViewLessons })),
+  LessonsContentPage: () =>
+    import('../features/teaching/lessons/LessonsContentPage').then((m) => ({
+      default: m.LessonsContentPage,
+    })),
+  viewVideoPage: () =>
+    import('../features/teaching/lessons/ViewVideoPage').then((m) => ({ default: m.ViewVideoPage })),
   ShowAssignmentsContentPage: () =>
     import('../features/teaching/assignments/ShowAssignmentsContentPage').then((m) => ({
       default: m.ShowAssignmentsContentPage,
@@ -59,20 +102,6 @@ const loaders: { [N in ScreenName]: Loader<N> } = {
     import('../features/teaching/assignments/ReplyPages').then((m) => ({
       default: m.StudentReplyAssignmentsContent,
     })),
-  Assignments: () =>
-    import('../features/teaching/assignments/Assignments').then((m) => ({ default: m.Assignments })),
-  PreviousAssignments: () =>
-    import('../features/teaching/assignments/StaffAssignmentLists').then((m) => ({
-      default: m.PreviousAssignments,
-    })),
-  StudentAssignmentsReplyFromStaff: () =>
-    import('../features/teaching/assignments/StaffAssignmentLists').then((m) => ({
-      default: m.StudentAssignmentsReplyFromStaff,
-    })),
-  StaffReplyAssignments: () =>
-    import('../features/teaching/assignments/StaffAssignmentLists').then((m) => ({
-      default: m.StaffReplyAssignments,
-    })),
   StudentReplyAssignmentsFromStaffContent: () =>
     import('../features/teaching/assignments/ReplyPages').then((m) => ({
       default: m.StudentReplyAssignmentsFromStaffContent,
@@ -85,25 +114,6 @@ const loaders: { [N in ScreenName]: Loader<N> } = {
     import('../features/teaching/assignments/AssignmentReplyPageFromStaff').then((m) => ({
       default: m.AssignmentReplyPageFromStaff,
     })),
-  SendToClass: () =>
-    import('../features/teaching/classPosts/SendToClass').then((m) => ({ default: m.SendToClass })),
-  StudentSendtoclassReplyFromStaff: () =>
-    import('../features/teaching/classPosts/StudentSendtoclassReplyFromStaff').then((m) => ({
-      default: m.StudentSendtoclassReplyFromStaff,
-    })),
-  Chat: () => import('../features/teaching/chat/Chat').then((m) => ({ default: m.Chat })),
-  TopicsCovered: notBuilt('TopicsCovered'),
-  AddLessonsByClass: () =>
-    import('../features/teaching/lessons/AddLessonsByClass').then((m) => ({ default: m.AddLessonsByClass })),
-  StudentTopicsCovered: notBuilt('StudentTopicsCovered'),
-  ViewLessons: () =>
-    import('../features/teaching/lessons/ViewLessons').then((m) => ({ default: m.ViewLessons })),
-  LessonsContentPage: () =>
-    import('../features/teaching/lessons/LessonsContentPage').then((m) => ({
-      default: m.LessonsContentPage,
-    })),
-  viewVideoPage: () =>
-    import('../features/teaching/lessons/ViewVideoPage').then((m) => ({ default: m.ViewVideoPage })),
   MailInboxPage: notBuilt('MailInboxPage'),
   Memo: notBuilt('Memo'),
   ViewMemo: notBuilt('ViewMemo'),
@@ -116,38 +126,158 @@ const loaders: { [N in ScreenName]: Loader<N> } = {
     import('../features/quiz/OnlineQuizTabs').then((m) => ({ default: m.OnlineQuizTabs })),
   OnlineQuizScreen: () =>
     import('../features/quiz/OnlineQuizScreen').then((m) => ({ default: m.OnlineQuizScreen })),
-  Meeting: notBuilt('Meeting'),
-  LiveStream: notBuilt('LiveStream'),
-  StudentLiveStream: notBuilt('StudentLiveStream'),
-  StudentConferencePage: notBuilt('StudentConferencePage'),
-  AdvancedStudentConferencePage: notBuilt('AdvancedStudentConferencePage'),
-  CambridgeStudentConferencePage: notBuilt('CambridgeStudentConferencePage'),
-  CambridgeAdvancedStudentConferencePage: notBuilt('CambridgeAdvancedStudentConferencePage'),
-  StaffConferencePage: notBuilt('StaffConferencePage'),
-  AdvancedStaffConferencePage: notBuilt('AdvancedStaffConferencePage'),
-  StudentConferenceMangementPage: notBuilt('StudentConferenceMangementPage'),
-  StaffConferenceMangementPage: notBuilt('StaffConferenceMangementPage'),
-  AdvancedStaffConferenceMangementPage: notBuilt('AdvancedStaffConferenceMangementPage'),
-  cambridgeConference: notBuilt('cambridgeConference'),
-  cambridgeAdvancedConference: notBuilt('cambridgeAdvancedConference'),
-  ConferenceStudent: notBuilt('ConferenceStudent'),
-  AdvancedConferenceStudent: notBuilt('AdvancedConferenceStudent'),
-  CambridgeConferenceStudentSession: notBuilt('CambridgeConferenceStudentSession'),
-  ZoomConference: notBuilt('ZoomConference'),
-  Attendance: notBuilt('Attendance'),
-  TimeTable: notBuilt('TimeTable'),
-  AutomaticTimeTable: notBuilt('AutomaticTimeTable'),
-  UploadedTimeTable: notBuilt('UploadedTimeTable'),
-  TakeAttendance: notBuilt('TakeAttendance'),
-  StudentAttendance: notBuilt('StudentAttendance'),
-  ProgressReportStaffIndex: notBuilt('ProgressReportStaffIndex'),
-  ProgressReportIndex: notBuilt('ProgressReportIndex'),
-  ProgressReportIndex2: notBuilt('ProgressReportIndex2'),
-  ReportCardIndex: notBuilt('ReportCardIndex'),
-  ReportCardIndex4: notBuilt('ReportCardIndex4'),
-  ReportCardIndex4BySubDivision: notBuilt('ReportCardIndex4BySubDivision'),
-  ReportCardIndex4WithBorder: notBuilt('ReportCardIndex4WithBorder'),
-  ReportCardIndex4LandScape: notBuilt('ReportCardIndex4LandScape'),
+  Meeting: () => import('../features/conferences/Meeting').then((m) => ({ default: m.Meeting })),
+  LiveStream: () => import('../features/conferences/liveStreams').then((m) => ({ default: m.LiveStream })),
+  StudentLiveStream: () =>
+    import('../features/conferences/liveStreams').then((m) => ({ default: m.StudentLiveStream })),
+  StudentConferencePage: () =>
+    import('../features/conferences/menus').then((m) => ({ default: m.StudentConferencePage })),
+  AdvancedStudentConferencePage: () =>
+    import('../features/conferences/menus').then((m) => ({ default: m.AdvancedStudentConferencePage })),
+  CambridgeStudentConferencePage: () =>
+    import('../features/conferences/menus').then((m) => ({ default: m.CambridgeStudentConferencePage })),
+  CambridgeAdvancedStudentConferencePage: () =>
+    import('../features/conferences/menus').then((m) => ({
+      default: m.CambridgeAdvancedStudentConferencePage,
+    })),
+  StaffConferencePage: () =>
+    import('../features/conferences/menus').then((m) => ({ default: m.StaffConferencePage })),
+  AdvancedStaffConferencePage: () =>
+    import('../features/conferences/menus').then((m) => ({ default: m.AdvancedStaffConferencePage })),
+  StudentConferenceMangementPage: () =>
+    import('../features/conferences/menus').then((m) => ({ default: m.StudentConferenceMangementPage })),
+  StaffConferenceMangementPage: () =>
+    import('../features/conferences/menus').then((m) => ({ default: m.StaffConferenceMangementPage })),
+  AdvancedStaffConferenceMangementPage: () =>
+    import('../features/conferences/menus').then((m) => ({
+      default: m.AdvancedStaffConferenceMangementPage,
+    })),
+  cambridgeConference: () =>
+    import('../features/conferences/cambridge').then((m) => ({ default: m.CambridgeConferenceSelector })),
+  cambridgeAdvancedConference: () =>
+    import('../features/conferences/cambridge').then((m) => ({
+      default: m.CambridgeAdvancedConferenceSelector,
+    })),
+  ConferenceStudent: () =>
+    import('../features/conferences/studentLists').then((m) => ({ default: m.ConferenceStudent })),
+  AdvancedConferenceStudent: () =>
+    import('../features/conferences/studentLists').then((m) => ({ default: m.AdvancedConferenceStudent })),
+  CambridgeConferenceStudentSession: () =>
+    import('../features/conferences/cambridge').then((m) => ({
+      default: m.CambridgeConferenceStudentSession,
+    })),
+  ZoomConference: () =>
+    import('../features/conferences/ZoomConference').then((m) => ({ default: m.ZoomConference })),
+  Attendance: () =>
+    import('../features/attendance/monthly/Attendance').then((m) => ({ default: m.Attendance })),
+  TimeTable: () =>
+    import('../features/attendance/timetable/TimetableGrid').then((m) => ({ default: m.TimeTable })),
+  AutomaticTimeTable: () =>
+    import('../features/attendance/timetable/TimetableGrid').then((m) => ({ default: m.AutomaticTimeTable })),
+  UploadedTimeTable: () =>
+    import('../features/attendance/uploads/UploadedTimeTable').then((m) => ({
+      default: m.UploadedTimeTable,
+    })),
+  TakeAttendance: () =>
+    import('../features/attendance/taking/TakeAttendance').then((m) => ({ default: m.TakeAttendance })),
+  StudentAttendance: () =>
+    import('../features/attendance/taking/StudentAttendance').then((m) => ({ default: m.StudentAttendance })),
+  ProgressReportStaffIndex: () =>
+    import('../features/attendance/reports/ReportScreens').then((m) => ({
+      default: m.ProgressReportStaffIndex,
+    })),
+  ProgressReportPage: () =>
+    import('../features/attendance/reports/ReportScreens').then((m) => ({ default: m.ProgressReportPage })),
+  ProgressReportIndex: () =>
+    import('../features/attendance/reports/ReportScreens').then((m) => ({ default: m.ProgressReportIndex })),
+  ProgressReportIndex2: () =>
+    import('../features/attendance/reports/ReportScreens').then((m) => ({ default: m.ProgressReportIndex2 })),
+  ReportCardIndex: () =>
+    import('../features/attendance/reports/ReportScreens').then((m) => ({ default: m.ReportCardIndex })),
+  ReportCardIndex4: () =>
+    import('../features/attendance/reports/ReportScreens').then((m) => ({ default: m.ReportCardIndex4 })),
+  ReportCardIndex4BySubDivision: () =>
+    import('../features/attendance/reports/ReportScreens').then((m) => ({
+      default: m.ReportCardIndex4BySubDivision,
+    })),
+  ReportCardIndex4WithBorder: () =>
+    import('../features/attendance/reports/ReportScreens').then((m) => ({
+      default: m.ReportCardIndex4WithBorder,
+    })),
+  ReportCardIndex4LandScape: () =>
+    import('../features/attendance/reports/ReportScreens').then((m) => ({
+      default: m.ReportCardIndex4LandScape,
+    })),
+  ConferenceStaff: () =>
+    import('../features/conferences/panels').then((m) => ({ default: m.ConferenceStaff })),
+  ConferenceStaffstaff: () =>
+    import('../features/conferences/panels').then((m) => ({ default: m.ConferenceStaffstaff })),
+  StaffConferennce: () =>
+    import('../features/conferences/panels').then((m) => ({ default: m.StaffConferennce })),
+  ConferenceStaffJoinStaff: () =>
+    import('../features/conferences/staffLists').then((m) => ({ default: m.ConferenceStaffJoinStaff })),
+  StaffConferennceJoin: () =>
+    import('../features/conferences/staffLists').then((m) => ({ default: m.StaffConferennceJoin })),
+  ConferenceSupervisiorStaffJoinStaff: () =>
+    import('../features/conferences/staffLists').then((m) => ({
+      default: m.ConferenceSupervisiorStaffJoinStaff,
+    })),
+  AdvancedConferenceSupervisiorStaffJoinStaff: () =>
+    import('../features/conferences/staffLists').then((m) => ({
+      default: m.AdvancedConferenceSupervisiorStaffJoinStaff,
+    })),
+  createConferenceAdvanced: () =>
+    import('../features/conferences/panels').then((m) => ({ default: m.CreateConferenceAdvanced })),
+  recoredConferenceAdvanced: () =>
+    import('../features/conferences/panels').then((m) => ({ default: m.RecoredConferenceAdvanced })),
+  AdvancedConferenceJoinStaffJoinStaff: () =>
+    import('../features/conferences/staffLists').then((m) => ({
+      default: m.AdvancedConferenceJoinStaffJoinStaff,
+    })),
+  AdvancedConferenceStaffJoinStaff: () =>
+    import('../features/conferences/panels').then((m) => ({ default: m.AdvancedConferenceStaffJoinStaff })),
+  AdvancedConferenceStaffJoinStaffRecorded: () =>
+    import('../features/conferences/panels').then((m) => ({
+      default: m.AdvancedConferenceStaffJoinStaffRecorded,
+    })),
+  StudentConferennceJoin: () =>
+    import('../features/conferences/managerLists').then((m) => ({ default: m.StudentConferennceJoin })),
+  StudentAdvancedConferennceJoin: () =>
+    import('../features/conferences/managerLists').then((m) => ({
+      default: m.StudentAdvancedConferennceJoin,
+    })),
+  staffcambridgeConference: () =>
+    import('../features/conferences/cambridge').then((m) => ({
+      default: m.StaffCambridgeConferenceSelector,
+    })),
+  CambridgeConferenceStudent: () =>
+    import('../features/conferences/cambridge').then((m) => ({ default: m.CambridgeConferenceStudent })),
+  CambridgeAdvancedConferenceStudent: () =>
+    import('../features/conferences/cambridge').then((m) => ({
+      default: m.CambridgeAdvancedConferenceStudent,
+    })),
+  'Management/CambridgeStaffConference': () =>
+    import('../features/conferences/cambridge').then((m) => ({
+      default: m.ManagementCambridgeStaffConference,
+    })),
+  'Management/CambridgeAdvancedStaffConference': () =>
+    import('../features/conferences/cambridge').then((m) => ({
+      default: m.ManagementCambridgeAdvancedStaffConference,
+    })),
+  'Staff/CambridgeStaffConference': () =>
+    import('../features/conferences/cambridge').then((m) => ({ default: m.StaffCambridgeStaffConference })),
+  'Staff/CambridgeAdvancedStaffConference': () =>
+    import('../features/conferences/cambridge').then((m) => ({
+      default: m.StaffCambridgeAdvancedStaffConference,
+    })),
+  CambridgeSupervisourConferenceStaff: () =>
+    import('../features/conferences/cambridge').then((m) => ({
+      default: m.CambridgeSupervisourConferenceStaff,
+    })),
+  CambridgeSupervisourAdvancedStaffConference: () =>
+    import('../features/conferences/cambridge').then((m) => ({
+      default: m.CambridgeSupervisourAdvancedStaffConference,
+    })),
   BusPage: notBuilt('BusPage'),
   HealthScreen: notBuilt('HealthScreen'),
   GeolocationHome: notBuilt('GeolocationHome'),
@@ -158,7 +288,10 @@ const loaders: { [N in ScreenName]: Loader<N> } = {
   CambridgeDegree: notBuilt('CambridgeDegree'),
   CambridgeRegisterationID: notBuilt('CambridgeRegisterationID'),
   CambridgeRegistrationConfirmation: notBuilt('CambridgeRegistrationConfirmation'),
-  MaintenanceLocation: notBuilt('MaintenanceLocation'),
+  MaintenanceLocation: () =>
+    import('../features/requests/maintenance/MaintenanceLocation').then((m) => ({
+      default: m.MaintenanceLocation,
+    })),
   LeaveRequest: () => import('../features/requests/forms').then((m) => ({ default: m.LeaveRequest })),
   UnPaidLeaveRequest: () =>
     import('../features/requests/forms').then((m) => ({ default: m.UnPaidLeaveRequest })),
@@ -173,6 +306,10 @@ const loaders: { [N in ScreenName]: Loader<N> } = {
     import('../features/requests/lists').then((m) => ({ default: m.PreviousVacationRequest })),
   PreviousUnPaidVacationRequest: () =>
     import('../features/requests/lists').then((m) => ({ default: m.PreviousUnPaidVacationRequest })),
+  PreviousMaintenanceLocation: () =>
+    import('../features/requests/maintenance/PreviousMaintenanceLocation').then((m) => ({
+      default: m.PreviousMaintenanceLocation,
+    })),
 };
 
 type AnyScreen = ComponentType<Record<string, unknown>>;

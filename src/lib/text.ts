@@ -1,4 +1,4 @@
-/** A stored value as a page shows and sends it: texts as they are, nothing as empty. */
+/** A stored or received value as a screen shows and sends it: texts as they are, nothing as empty. */
 export function textOf(value: unknown): string {
   if (value === undefined || value === null) return '';
   if (typeof value === 'string') return value;

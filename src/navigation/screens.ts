@@ -9,6 +9,10 @@ type NoArgs = Record<string, never>;
 type ByUserType = { userType: string };
 /** Screens built from the home page's four values, in the home page's order. */
 type HomeValues = { userType: string; section: string; userId: string; academicYear: string };
+/** Screens that serve a staff member or a manager. */
+type ByRole = { role: 'Staff' | 'Management' };
+/** The Cambridge lists: the exam session chosen on a selector. */
+type BySession = { sessionId: string };
 
 export interface ScreenArgs {
   // The app shell.
@@ -52,6 +56,10 @@ export interface ScreenArgs {
   TopicsCovered: NoArgs;
   AddLessonsByClass: NoArgs;
   StudentTopicsCovered: ByUserType;
+  /** The add form of the topics list, for the date chosen there. */
+  AddTopicsCovered: { dateId: string };
+  /** A topic's comment (HTML) for a student or parent. */
+  StudentTopicsCoveredReadComment: { comment: string; userType: string };
   ViewLessons: ByUserType;
   /** One lesson, from the lesson list: the row's id and table, then the user's values. */
   LessonsContentPage: {
@@ -100,6 +108,32 @@ export interface ScreenArgs {
   /** kind 1: plain conferences, kind 2: advanced ones. */
   CambridgeConferenceStudentSession: { userType: string; kind: number };
   ZoomConference: ByUserType;
+  ConferenceStaff: NoArgs;
+  ConferenceStaffstaff: NoArgs;
+  StaffConferennce: NoArgs;
+  ConferenceStaffJoinStaff: NoArgs;
+  StaffConferennceJoin: NoArgs;
+  ConferenceSupervisiorStaffJoinStaff: NoArgs;
+  AdvancedConferenceSupervisiorStaffJoinStaff: NoArgs;
+  createConferenceAdvanced: NoArgs;
+  recoredConferenceAdvanced: NoArgs;
+  /** Staff screens that a manager's advanced staff menu opens too. */
+  AdvancedConferenceJoinStaffJoinStaff: ByRole;
+  AdvancedConferenceStaffJoinStaff: ByRole;
+  AdvancedConferenceStaffJoinStaffRecorded: ByRole;
+  StudentConferennceJoin: NoArgs;
+  StudentAdvancedConferennceJoin: NoArgs;
+  /** kinds 1 to 4: plain, supervisor's plain, advanced, supervisor's advanced. */
+  staffcambridgeConference: { kind: number };
+  CambridgeConferenceStudent: { userType: string; sessionId: string };
+  CambridgeAdvancedConferenceStudent: { sessionId: string; userType: string };
+  /** The managers' and the staff lists of one name, each built with the chosen session. */
+  'Management/CambridgeStaffConference': BySession;
+  'Management/CambridgeAdvancedStaffConference': BySession;
+  'Staff/CambridgeStaffConference': BySession;
+  'Staff/CambridgeAdvancedStaffConference': BySession;
+  CambridgeSupervisourConferenceStaff: BySession;
+  CambridgeSupervisourAdvancedStaffConference: BySession;
 
   // Attendance, timetables and reports.
   Attendance: ByUserType;
@@ -109,6 +143,8 @@ export interface ScreenArgs {
   TakeAttendance: NoArgs;
   StudentAttendance: NoArgs;
   ProgressReportStaffIndex: NoArgs;
+  /** The five print layouts of one student's progress report. */
+  ProgressReportPage: { studentId: string; reportId: string; dateId: string };
   ProgressReportIndex: { userType: string; pageKind: 'one' | 'two' };
   ProgressReportIndex2: ByUserType;
   ReportCardIndex: ByUserType;
@@ -140,6 +176,7 @@ export interface ScreenArgs {
   UnPaidPreviousLeaveRequest: StaffRequestList;
   PreviousVacationRequest: StaffRequestList;
   PreviousUnPaidVacationRequest: StaffRequestList;
+  PreviousMaintenanceLocation: StaffRequestList;
 }
 
 export type ScreenName = keyof ScreenArgs;

@@ -68,9 +68,50 @@ function addAnswerFields(form: SubmissionForm, a: StudentAnswer): void {
   }
 }
 
+/** The fixed head of a submission, by its form field names' order. */
+export interface QuizAnswersDTO {
+  hidexm: string;
+  hidsubj: string;
+  dateexam: string;
+  sections: string;
+  stage: string;
+  grade: string;
+  regno: string;
+  semister: string;
+  studentClass: string;
+  myyears: string;
+  questionId: string[];
+  questionType: string[];
+  questionDegree: string[];
+  ExamDegree: string;
+}
+
+export const QuizAnswersDTO = {
+  /** The head under its form field names, in order. */
+  toJson(dto: QuizAnswersDTO): [string, string | string[]][] {
+    return [
+      ['hidexm', dto.hidexm],
+      ['hidsubj', dto.hidsubj],
+      ['dateexam', dto.dateexam],
+      ['sections', dto.sections],
+      ['stage', dto.stage],
+      ['grade', dto.grade],
+      ['regno', dto.regno],
+      ['semister', dto.semister],
+      ['class', dto.studentClass],
+      ['myyears', dto.myyears],
+      ['questionId[]', dto.questionId],
+      ['questionType[]', dto.questionType],
+      ['questionDegree[]', dto.questionDegree],
+      ['ExamDegree', dto.ExamDegree],
+    ];
+  },
+};
+
 /**
  * The submission of one exam: the head (exam, student, every question of the quiz, single
  * before group questions), then each answer's fields in the order of its latest change.
+ * A student value missing from the record goes out as "null".
  */
 export function buildSubmission(
   exam: Exam,
@@ -80,22 +121,23 @@ export function buildSubmission(
 ): SubmissionForm {
   const value = (v: string | undefined) => v ?? 'null';
   const questions = [...quiz.singleQuestionData, ...quiz.groupQuestionData];
-  const form: SubmissionForm = new Map<string, SubmissionValue>([
-    ['hidexm', exam.examid],
-    ['hidsubj', exam.subjectId],
-    ['dateexam', exam.date],
-    ['sections', value(student.section)],
-    ['stage', value(student.stage)],
-    ['grade', value(student.grade)],
-    ['regno', value(student.id)],
-    ['semister', value(student.semester)],
-    ['class', value(student.studentClass)],
-    ['myyears', value(student.academicYear)],
-    ['questionId[]', questions.map((q) => q.questionid)],
-    ['questionType[]', questions.map((q) => q.questiontype)],
-    ['questionDegree[]', questions.map((q) => q.questiondegree)],
-    ['ExamDegree', String(totalMark(quiz))],
-  ]);
+  const head: QuizAnswersDTO = {
+    hidexm: exam.examid,
+    hidsubj: exam.subjectId,
+    dateexam: exam.date,
+    sections: value(student.section),
+    stage: value(student.stage),
+    grade: value(student.grade),
+    regno: value(student.id),
+    semister: value(student.semester),
+    studentClass: value(student.studentClass),
+    myyears: value(student.academicYear),
+    questionId: questions.map((q) => q.questionid),
+    questionType: questions.map((q) => q.questiontype),
+    questionDegree: questions.map((q) => q.questiondegree),
+    ExamDegree: String(totalMark(quiz)),
+  };
+  const form: SubmissionForm = new Map<string, SubmissionValue>(QuizAnswersDTO.toJson(head));
   for (const answer of answers) addAnswerFields(form, answer);
   return form;
 }

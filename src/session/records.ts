@@ -72,7 +72,7 @@ export class Student extends User {
   }
 }
 
-const STAFF_TEXTS = [
+export const STAFF_TEXTS = [
   'section',
   'sectionName',
   'academicYear',

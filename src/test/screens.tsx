@@ -1,5 +1,6 @@
 import { QueryClientProvider } from '@tanstack/react-query';
-import { render, type RenderResult } from '@testing-library/react';
+import { fireEvent, render, screen, waitFor, type RenderResult } from '@testing-library/react';
+import { expect } from 'vitest';
 import type { ReactElement, ReactNode } from 'react';
 import { NavigatorContext, ScreenContext, type Navigator } from '../navigation';
 import { Prefs, type User } from '../session';
@@ -26,4 +27,12 @@ export async function storeSignedIn(type: string, user: User): Promise<void> {
   user.type = type;
   await Prefs.setUserData(user);
   await Prefs.setUserType(type);
+}
+
+/** Opens a dropdown once its options have arrived and picks an item by its label. */
+export async function chooseOption(hint: string, label: string): Promise<void> {
+  const field = screen.getByRole('combobox', { name: hint });
+  await waitFor(() => expect(field).toHaveAttribute('aria-disabled', 'false'));
+  fireEvent.click(field);
+  fireEvent.click(screen.getByRole('option', { name: label }));
 }

@@ -2,7 +2,7 @@ import { fixture } from '../data';
 import { json, ok, refuse, type Endpoint, type RequestContext, type Reply } from '../types';
 import { jsonList, type SelectOption } from './lists';
 
-type Grid = Record<string, string[]>;
+type Grid = Record<string, (string | number)[]>;
 type Options = Record<string, string[]>;
 
 interface AttendanceData {
@@ -30,16 +30,20 @@ interface AttendanceData {
 
 const data = () => fixture<AttendanceData>('attendance');
 
-const studentsOf = (section: string): SelectOption[] => {
+/** A class of its own where the fixtures hold one, else the students of the section. */
+const studentsOf = (section: string, studentClass = ''): SelectOption[] => {
   const table = data().students;
-  return table[section] ?? table['default'] ?? [];
+  return table[`class:${studentClass}`] ?? table[section] ?? table['default'] ?? [];
 };
 
 const STATUSES = ['Present', 'Excuse', 'Late', 'OD', 'Medical', 'Absent'];
 const PLACEMENT = ['section', 'stage', 'grade', 'class', 'year', 'staffID', 'date'];
 
-/** The six status lists must be JSON lists, and no student may stand in two of them. */
-function checkAttendance(ctx: RequestContext): string | undefined {
+/**
+ * The six status lists must be JSON lists; a teacher may give a student one status only,
+ * a manager several.
+ */
+function checkAttendance(ctx: RequestContext, oneStatus: boolean): string | undefined {
   if (!ctx.get('date')) return 'Please Select Date';
   const seen = new Set<string>();
   for (const status of STATUSES) {
@@ -47,7 +51,7 @@ function checkAttendance(ctx: RequestContext): string | undefined {
     if (!list) return `${status} must be a JSON list`;
     for (const value of list) {
       const key = String(value);
-      if (seen.has(key)) return `Student ${key} has more than one status`;
+      if (oneStatus && seen.has(key)) return `Student ${key} has more than one status`;
       seen.add(key);
     }
   }
@@ -97,13 +101,13 @@ export const attendanceEndpoints: Endpoint[] = [
   {
     path: 'staff/getStudentMailInbox.php',
     expect: { form: ['section', 'stage', 'grade', 'class', 'year'] },
-    handle: (ctx) => ok({ data: studentsOf(ctx.get('section')) }),
+    handle: (ctx) => ok({ data: studentsOf(ctx.get('section'), ctx.get('class')) }),
   },
   {
     path: 'staff/takeAttendance.php',
     expect: { form: [...STATUSES, ...PLACEMENT, 'semister', 'subject'] },
     handle: (ctx) => {
-      const problem = checkAttendance(ctx);
+      const problem = checkAttendance(ctx, true);
       return problem ? refuse(problem) : ok({ message: 'Added' });
     },
   },
@@ -111,7 +115,7 @@ export const attendanceEndpoints: Endpoint[] = [
     path: 'management/takeManagementAttendance.php',
     expect: { form: [...STATUSES, ...PLACEMENT] },
     handle: (ctx) => {
-      const problem = checkAttendance(ctx);
+      const problem = checkAttendance(ctx, false);
       return problem ? refuse(problem) : ok({ message: 'Added' });
     },
   },

@@ -7,7 +7,10 @@ interface ConferencesData {
   addresses: Record<string, { conference: string; advancedConference: string }>;
   cambridgeAddress: { conference: string };
   studentConferences: Record<string, Row[]>;
-  managementConferences: Row[];
+  /** By grade, with a default. */
+  managementConferences: Record<string, Row[]>;
+  /** Stages whose conferences run on a server of their own. */
+  stageAddresses: Record<string, { conference: string; advancedConference: string }>;
   staffConferences: Row[];
   advancedStaffConferences: Row[];
   supervisorConferences: Record<string, Row[]>;
@@ -16,6 +19,8 @@ interface ConferencesData {
   cambridgeStaffConferences: Record<string, Row[]>;
   supervised: Record<string, string[]>;
   zoom: Row[];
+  /** Classes whose Zoom list differs from the default one. */
+  zoomByClass: Record<string, Row[]>;
 }
 
 const data = () => fixture<ConferencesData>('conferences');
@@ -64,7 +69,10 @@ export const conferencesEndpoints: Endpoint[] = [
   {
     path: 'management/getConferenceStudentData.php',
     expect: { form: ['year', 'section', 'stage', 'grade'] },
-    handle: () => rows(data().managementConferences),
+    handle: (ctx) => {
+      const table = data().managementConferences;
+      return rows(table[ctx.get('grade')] ?? table['default'] ?? []);
+    },
   },
   {
     path: 'staff/joinStaffConferenceStaff.php',
@@ -94,7 +102,9 @@ export const conferencesEndpoints: Endpoint[] = [
     expect: { form: ['sectionid', 'stageid'] },
     handle: (ctx) => {
       const table = data().addresses;
-      return ok({ ...(table[ctx.get('sectionid')] ?? table['default']) });
+      const address =
+        data().stageAddresses[ctx.get('stageid')] ?? table[ctx.get('sectionid')] ?? table['default'];
+      return ok({ ...address });
     },
   },
   { path: 'JoinConference.php', expect: { form: JOIN_FORM }, handle: join },
@@ -153,7 +163,7 @@ export const conferencesEndpoints: Endpoint[] = [
   {
     path: 'student/zoomConference.php',
     expect: { multipart: ['regno', 'sections', 'semister', 'stage', 'grade', 'class', 'myyears'] },
-    handle: () => ok({ data: data().zoom }),
+    handle: (ctx) => ok({ data: data().zoomByClass[ctx.get('class')] ?? data().zoom }),
   },
   {
     path: 'student/joinConferenceZoom.php',

@@ -7,7 +7,7 @@ export interface Attachment {
 
 export interface SelectOption {
   display: string;
-  value: string;
+  value: string | number;
 }
 
 /** A list field as the app sends it: the JSON text of a list; undefined when it is not one. */

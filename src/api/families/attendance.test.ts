@@ -105,9 +105,14 @@ describe('attendance, timetable and report calls against the sample server', () 
       none,
       none,
       none,
-      '2025-11-09',
+      '',
     );
     expect([teacher.success, teacher.message]).toEqual([false, 'Student 20231045 has more than one status']);
+    // A manager may give one student several statuses.
+    const managerTwice = await Futures.addManagementAttendance(
+      ...(['M-007', '1', year, '2', '3', '7A', twice, none, twice, none, none, none, '2025-11-09'] as const),
+    );
+    expect(managerTwice.success).toBe(true);
     expect([manager.success, manager.message]).toEqual([false, GENERIC_FAILURE]);
   });
 

@@ -12,7 +12,8 @@ import {
 /** The chosen "value"s of the student options of one attendance status. */
 export type StudentValues = readonly (string | number)[];
 
-type PlacementArgs = [
+/** A class's placement: section, year, stage, grade, class, semester. */
+export type PlacementArgs = [
   section: string,
   year: string,
   stage: string,

@@ -1,5 +1,5 @@
 import { IonContent } from '@ionic/react';
-import { useCallback, useEffect, useState } from 'react';
+import { memo, useCallback, useEffect, useState } from 'react';
 import { GENERIC_FAILURE } from '../../api/core/EventObject';
 import { useNavigator, useScreen, type Navigator, type ScreenArgs } from '../../navigation';
 import { log } from '../../platform/logger';
@@ -10,10 +10,10 @@ import { Student } from '../../session/records';
 import { useGuardedSend } from '../../ui/data';
 import { VirtualList } from '../../ui/VirtualList';
 import { examMinutes, progressLook } from './clock';
-import { CountdownButton } from './Countdown';
+import { CountdownTimerWidget } from './CountdownTimerWidget';
 import { ConfirmEndDialog, ExamDegreeDialog } from './dialogs';
 import { KeptStatesContext, type KeptStates } from './keptState';
-import { lookClass, QuizAppBar, QuizSpinner, type QuizTheme } from './looks';
+import { lookOf, QuizAppBar, QuizSpinner, type QuizTheme } from './looks';
 import { QuestionBody, TransformedCard } from './QuestionBody';
 import './quiz.css';
 
@@ -48,7 +48,8 @@ async function goHome(navigator: Navigator): Promise<void> {
   });
 }
 
-function QuestionItem({
+/** A question row; it draws again only when its own props change, not on every answer elsewhere. */
+const QuestionItem = memo(function QuestionItem({
   look,
   number,
   question,
@@ -65,7 +66,7 @@ function QuestionItem({
   ) : (
     <div className="formal-question-card">{body}</div>
   );
-}
+});
 
 /** One exam: the answered count, every question with its answer view, submit with the countdown. */
 export function OnlineQuizScreen({ look, examId }: ScreenArgs['OnlineQuizScreen']) {
@@ -111,13 +112,13 @@ export function OnlineQuizScreen({ look, examId }: ScreenArgs['OnlineQuizScreen'
   const onAnswered = useCallback(() => state.updateProgress(), [state]);
 
   return (
-    <div className={`quiz-screen quiz-page ${lookClass(look)}`}>
+    <div className={`quiz-screen quiz-page ${lookOf(look).className}`} style={lookOf(look).style}>
       <QuizAppBar
         look={look}
         onBack={() => navigator.remove(key)}
         end={
           !loading && quiz ? (
-            <CountdownButton
+            <CountdownTimerWidget
               key={examId}
               look={look}
               minutes={minutes}

@@ -6,7 +6,7 @@ import { log } from '../../platform/logger';
 import { useOnlineQuiz, type Exam } from '../../quiz-state';
 import { VirtualList } from '../../ui/VirtualList';
 import { ExamCardOf } from './ExamCards';
-import { lookClass, QuizAppBar, QuizSpinner, type QuizTheme } from './looks';
+import { lookOf, QuizAppBar, QuizSpinner, type QuizTheme } from './looks';
 import { modelAnswerAddress } from './modelAnswer';
 import './quiz.css';
 
@@ -37,6 +37,32 @@ function ExamList({
       )}
     />
   );
+}
+
+/** The exams that can be taken now; "Start" opens the quiz page. */
+export function ValidExamsScreen({
+  exams,
+  look,
+  onStart,
+}: {
+  exams: readonly Exam[];
+  look: QuizTheme;
+  onStart: (exam: Exam) => void;
+}) {
+  return <ExamList exams={exams} look={look} name="Valid exams" label="Start" action={onStart} />;
+}
+
+/** The finished exams; "Model Answer" opens the exam's model answer in the browser. */
+export function PastExamsScreen({
+  look,
+  exams,
+  onModelAnswer,
+}: {
+  look: QuizTheme;
+  exams: readonly Exam[];
+  onModelAnswer: (exam: Exam) => void;
+}) {
+  return <ExamList exams={exams} look={look} name="Past exams" label="Model Answer" action={onModelAnswer} />;
 }
 
 /** The exam lists: exams that can be taken now, and past exams with their model answers. */
@@ -77,7 +103,7 @@ export function OnlineQuizTabs({ look, byClass }: ScreenArgs['OnlineQuizTabs']) 
   );
 
   return (
-    <div className={`quiz-screen ${lookClass(look)}`}>
+    <div className={`quiz-screen ${lookOf(look).className}`} style={lookOf(look).style}>
       <QuizAppBar
         look={look}
         onBack={() => navigator.remove(key)}
@@ -93,21 +119,9 @@ export function OnlineQuizTabs({ look, byClass }: ScreenArgs['OnlineQuizTabs']) 
           {quiz.isLoading ? (
             <QuizSpinner />
           ) : tab === 'valid' ? (
-            <ExamList
-              exams={exams?.validexam ?? []}
-              look={look}
-              name="Valid exams"
-              label="Start"
-              action={start}
-            />
+            <ValidExamsScreen exams={exams?.validexam ?? []} look={look} onStart={start} />
           ) : (
-            <ExamList
-              exams={exams?.pastexam ?? []}
-              look={look}
-              name="Past exams"
-              label="Model Answer"
-              action={modelAnswer}
-            />
+            <PastExamsScreen look={look} exams={exams?.pastexam ?? []} onModelAnswer={modelAnswer} />
           )}
         </div>
       </IonContent>

@@ -2,6 +2,10 @@ import { useReducer, type ReactNode } from 'react';
 import { useNavigator } from '../../navigation';
 import type { QuestionData } from '../../quiz-state';
 import { ChoiceQuestionBody } from './ChoiceQuestionBody';
+import { FillInBlanksQuestionBody } from './FillInBlanksQuestionBody';
+import { MatchQuestionBody, RearrangQuestionBody } from './ReorderQuestionBodies';
+import { EssayQuestionBody, TrueOrFalseQuestionBody } from './TextQuestionBodies';
+import { QuizPlayerWidget, VoiceQuestionBody } from './VoiceQuestionBody';
 import type { QuizTheme } from './looks';
 import { htmlToText } from './text';
 
@@ -23,20 +27,50 @@ function AnswerView({
   onAnswered: (answered: boolean) => void;
 }): ReactNode {
   const type = question.questiontype;
-  if (type === 'singlechoies' || type === 'multichoies') {
-    const options = question.offeredChoices;
-    if (!options?.length) return null;
-    return (
-      <ChoiceQuestionBody
-        look={look}
-        type={type}
-        question={question}
-        options={options}
-        onAnswered={onAnswered}
-      />
-    );
+  // True-or-false and fill-in options always come from the single question's answers.
+  const singleOptions = question.singleQuestionAnswer?.answers ?? [];
+  switch (type) {
+    case 'singlechoies':
+    case 'multichoies': {
+      const options = question.offeredChoices;
+      if (!options?.length) return null;
+      return (
+        <ChoiceQuestionBody
+          look={look}
+          type={type}
+          question={question}
+          options={options}
+          onAnswered={onAnswered}
+        />
+      );
+    }
+    case 'TFC':
+      return (
+        <TrueOrFalseQuestionBody
+          look={look}
+          question={question}
+          options={singleOptions}
+          onAnswered={onAnswered}
+        />
+      );
+    case 'FIB':
+      return (
+        <FillInBlanksQuestionBody
+          look={look}
+          question={question}
+          options={singleOptions}
+          onAnswered={onAnswered}
+        />
+      );
+    case 'Matching':
+      return <MatchQuestionBody question={question} onAnswered={onAnswered} />;
+    case 'Rearrange':
+      return <RearrangQuestionBody question={question} onAnswered={onAnswered} />;
+    case 'text':
+      return <EssayQuestionBody question={question} onAnswered={onAnswered} />;
+    case 'voice':
+      return <VoiceQuestionBody question={question} onAnswered={onAnswered} />;
   }
-  return null;
 }
 
 /**
@@ -70,6 +104,7 @@ export function QuestionBody({
       {question.questiontype === 'voice' ? (
         <div className="question-heading voice">
           <strong>{shown} .</strong>
+          <QuizPlayerWidget address={question.voicefile ?? ''} />
         </div>
       ) : (
         <p className="question-heading" dir="auto">

@@ -1,14 +1,46 @@
 import { IonHeader, IonIcon, IonTitle, IonToolbar } from '@ionic/react';
 import { arrowBack } from 'ionicons/icons';
-import type { ReactNode } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
 
 /** The two quiz looks the server chooses for the school. */
 export type QuizTheme = 'primary' | 'formal';
 
 export const PrimaryColors = { cyan: '#85C1B8', orange: '#FFA06F', purple: '#705772' } as const;
 
-/** The class that carries a look's colours (CSS variables in quiz.css). */
-export const lookClass = (look: QuizTheme) => `quiz-look-${look}`;
+/** The primary look: white page, cyan tabs, orange progress, filled fields. */
+export const kPrimaryQuizTheme = {
+  '--quiz-page-bg': '#ffffff',
+  '--quiz-tab-bar-radius': '15px',
+  '--quiz-tab-selected-bg': PrimaryColors.cyan,
+  '--quiz-tab-selected-radius': '8px',
+  '--quiz-tab-selected-shadow': '0 1px 2px rgba(0, 0, 0, 0.6)',
+  '--quiz-tab-selected-label': '#ffffff',
+  '--quiz-progress-fill': PrimaryColors.orange,
+  '--quiz-progress-bg': '#f0f0f0',
+  '--quiz-progress-thickness': '10px',
+  '--quiz-primary': PrimaryColors.cyan,
+  '--quiz-field-bg': '#e6f7f4',
+} as CSSProperties;
+
+/** The formal look: grey page, white tabs, green progress, outlined fields. */
+export const kFormalQuizTheme = {
+  '--quiz-page-bg': '#f9f9f9',
+  '--quiz-tab-bar-radius': '8px',
+  '--quiz-tab-selected-bg': '#ffffff',
+  '--quiz-tab-selected-radius': '4px',
+  '--quiz-tab-selected-shadow': '0 1px 4px rgba(0, 0, 0, 0.15)',
+  '--quiz-tab-selected-label': '#003564',
+  '--quiz-progress-fill': '#65dc41',
+  '--quiz-progress-bg': '#e8e8e8',
+  '--quiz-progress-thickness': '16px',
+  '--quiz-primary': '#003564',
+  '--quiz-field-bg': '#ffffff',
+} as CSSProperties;
+
+/** What a screen root of the look carries: its theme's variables, and a class for the rest of its rules. */
+export function lookOf(look: QuizTheme): { className: string; style: CSSProperties } {
+  return { className: `quiz-look-${look}`, style: look === 'primary' ? kPrimaryQuizTheme : kFormalQuizTheme };
+}
 
 /**
  * The quiz's small raised button: circular with a thin border, or a rounded rectangle with

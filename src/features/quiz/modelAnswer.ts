@@ -1,7 +1,7 @@
 import { pageAddress } from '../../api/pages';
 import { FlavorConfig } from '../../config/flavor';
 
-/** The model-answer page's fixed key: a build setting with the school server's default. */
+/** The model-answer page's fixed key: a build setting, since each school server has its own; 5173 is the sample server's. */
 function modelAnswerKey(): string {
   return import.meta.env.VITE_MODEL_ANSWER_KEY ?? '5173';
 }

@@ -187,6 +187,19 @@ describe('the quiz screens against the sample server', () => {
     },
   );
 
+  it('a closed page neither counts down nor submits', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    const start = new Date(2026, 11, 28, 13, 20);
+    vi.setSystemTime(start);
+    const navigator = await startExam('formal', true, 'العلوم');
+    expect(screen.getByRole('timer')).toHaveTextContent('00 : 01 : 00');
+    fireEvent.click(screen.getByRole('button', { name: 'Back' }));
+    expect(navigator.top?.name).toBe('OnlineQuizTabs');
+    vi.setSystemTime(start.getTime() + 120_000);
+    await new Promise((done) => setTimeout(done, 1100));
+    expect(submissions()).toHaveLength(0);
+  });
+
   it('a failed read says so and offers no submit; a failed submission keeps the page', async () => {
     await scenario(sample.server.url, {
       path: 'student/getonlinequiz_questions.php',

@@ -2,39 +2,25 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { EventObject } from '../../api/core/EventObject';
 import { Navigator } from '../../navigation';
-import { MemorySecureStore, secureStoreSlot } from '../../platform/secureStore';
-import { toastSlot } from '../../platform/toast';
-import { FakeToast } from '../../platform/toast/fake';
-import { Staff } from '../../session';
-import type { Scenario } from '../../../server/src/app';
 import { withSchoolServer } from '../../test/schoolServer';
-import { renderScreen, storeSignedIn } from '../../test/screens';
+import { renderScreen } from '../../test/screens';
 import { REQUEST_FORMS } from './forms';
 import { RequestForm, type RequestFormConfig } from './RequestForm';
+import { arrange, requestTestBed, sendFailures, STAFF_HOME } from './testing';
 
 const sample = withSchoolServer();
-let toast: FakeToast;
+const bed = requestTestBed(sample, true);
 
-beforeEach(async () => {
+beforeEach(() => {
   vi.useFakeTimers({ toFake: ['Date'] });
   vi.setSystemTime(new Date(2026, 4, 17, 9, 0));
-  secureStoreSlot.set(new MemorySecureStore());
-  toast = new FakeToast();
-  toastSlot.set(toast);
-  sample.server.journal.length = 0;
-  await storeSignedIn(
-    'Staff',
-    Object.assign(new Staff(), { id: 'T-118', academicYear: '2025-2026', section: '1' }),
-  );
 });
 afterEach(() => vi.useRealTimers());
-
-const HOME = { userType: 'Staff', section: '1', userId: 'T-118', academicYear: '2025-2026' };
 
 function open(config: RequestFormConfig) {
   const navigator = new Navigator();
   navigator.push('StaffPage', {});
-  navigator.push('HomePage', HOME);
+  navigator.push('HomePage', STAFF_HOME);
   const key = navigator.push(config.screen, {});
   renderScreen(navigator, key, <RequestForm config={config} />);
   return { navigator, key, names: () => navigator.stack.map((route) => route.name) };
@@ -48,9 +34,6 @@ async function choose(hint: string, label: string): Promise<void> {
   });
 }
 
-const scenario = async (body: Scenario) => {
-  await fetch(`${sample.server.url}/__test__/scenario`, { method: 'POST', body: JSON.stringify(body) });
-};
 const requests = (path: string) =>
   sample.server.journal.filter((entry) => entry.path === `/skolvane/api/${path}`);
 const reason = () => screen.queryByLabelText('Reason');
@@ -133,7 +116,7 @@ describe('request forms', () => {
     await waitFor(() => expect(requests('staff/leaveNameOptions.php')).toHaveLength(1));
     const names = screen.getByRole('combobox', { name: config.nameHint });
     expect(names).toHaveAttribute('aria-disabled', 'true');
-    expect(toast.messages).toEqual([]);
+    expect(bed.toast.messages).toEqual([]);
   });
 
   it('a names reply for an earlier type is dropped', async () => {
@@ -196,7 +179,7 @@ describe('request forms', () => {
     fireEvent.click(within(clock).getByRole('button', { name: 'PM' }));
     fireEvent.click(within(clock).getByRole('button', { name: 'OK' }));
     fireEvent.click(add()!);
-    await waitFor(() => expect(toast.messages).toEqual(['Added']));
+    await waitFor(() => expect(bed.toast.messages).toEqual(['Added']));
     expect(names()).toEqual(['StaffPage', 'LeaveRequest']);
     expect(navigator.stack[1]!.key).not.toBe(key);
     expect(requests('staff/addLeaveRequest.php')[0]!.fields).toEqual([
@@ -211,33 +194,17 @@ describe('request forms', () => {
     ]);
   });
 
-  it.each([
-    {
-      case: 'a refusal',
-      arrange: { kind: 'refuse', message: 'Please enter the leave times' },
-      message: 'Please enter the leave times',
-    },
-    {
-      case: 'an HTML 500',
-      arrange: { kind: 'html', status: 500 },
-      message: 'Some error happened.. try again later',
-    },
-    {
-      case: 'a dropped connection',
-      arrange: { kind: 'drop' },
-      message: 'Some error happened.. try again later',
-    },
-  ] as const)(
+  it.each(sendFailures('Please enter the leave times'))(
     '$case keeps the form with what was typed and shows its message',
-    async ({ arrange, message }) => {
-      await scenario({ path: 'staff/addUnPaidLeaveRequest.php', times: 1, ...arrange });
+    async ({ answer, message }) => {
+      await arrange(sample.server, { path: 'staff/addUnPaidLeaveRequest.php', times: 1, ...answer });
       const config = REQUEST_FORMS.UnPaidLeaveRequest;
       const { names } = open(config);
       await choose(config.typeHint, 'Late arrival');
       await choose(config.nameHint, 'Traffic');
       fireEvent.change(reason()!, { target: { value: 'زحمة سير' } });
       fireEvent.click(add()!);
-      await waitFor(() => expect(toast.messages).toEqual([message]));
+      await waitFor(() => expect(bed.toast.messages).toEqual([message]));
       await waitFor(() => expect(add()).toBeInTheDocument());
       expect(names()).toEqual(['StaffPage', 'HomePage', 'UnPaidLeaveRequest']);
       expect(reason()).toHaveValue('زحمة سير');

@@ -1,40 +1,28 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
-import type { Scenario } from '../../../server/src/app';
+import { describe, expect, it, vi } from 'vitest';
 import { EventObject } from '../../api/core/EventObject';
 import { Navigator } from '../../navigation';
-import { toastSlot } from '../../platform/toast';
-import { FakeToast } from '../../platform/toast/fake';
 import { withSchoolServer } from '../../test/schoolServer';
 import { renderScreen } from '../../test/screens';
 import { REQUEST_LISTS } from './lists';
 import { RequestHistory, type HistoryConfig } from './RequestHistory';
+import { arrange, requestTestBed, sendFailures, STAFF_ARGS, STAFF_HOME } from './testing';
 
 const sample = withSchoolServer();
-let toast: FakeToast;
+const bed = requestTestBed(sample, false);
 
-beforeEach(() => {
-  toast = new FakeToast();
-  toastSlot.set(toast);
-  sample.server.journal.length = 0;
-});
-
-const ARGS = { staffId: 'T-118', academicYear: '2025-2026', section: '1' };
-const HOME = { userType: 'Staff', section: '1', userId: 'T-118', academicYear: '2025-2026' };
+const ARGS = STAFF_ARGS;
 
 function open(config: HistoryConfig) {
   const navigator = new Navigator();
   navigator.push('StaffPage', {});
-  navigator.push('HomePage', HOME);
+  navigator.push('HomePage', STAFF_HOME);
   navigator.push(config.form, {});
   const key = navigator.push(config.screen, ARGS);
   renderScreen(navigator, key, <RequestHistory {...ARGS} config={config} />);
   return { navigator, key, names: () => navigator.stack.map((route) => route.name) };
 }
 
-const scenario = async (body: Scenario) => {
-  await fetch(`${sample.server.url}/__test__/scenario`, { method: 'POST', body: JSON.stringify(body) });
-};
 const requests = (path: string) =>
   sample.server.journal.filter((entry) => entry.path === `/skolvane/api/${path}`);
 const view = () => fireEvent.click(screen.getByText('View'));
@@ -77,48 +65,35 @@ describe('earlier requests', () => {
     fireEvent.click(box('ظرف عائلي, 2026-02-02'));
     fireEvent.click(box('Family matter, 2025-11-17'));
     fireEvent.click(screen.getByText('Delete'));
-    await waitFor(() => expect(toast.messages).toEqual(['Deleted']));
+    await waitFor(() => expect(bed.toast.messages).toEqual(['Deleted']));
     expect(requests('staff/deleteLeaveRequest.php')[0]!.fields).toEqual([['leaveRequests', '[318,"L-302"]']]);
     expect(names()).toEqual(['StaffPage', 'HomePage', 'PreviousLeaveRequest']);
     expect(navigator.top?.key).not.toBe(key);
     expect(navigator.top?.props).toEqual(ARGS);
   });
 
-  it.each([
-    {
-      case: 'a refusal',
-      arrange: { kind: 'refuse', message: 'Already approved' },
-      message: 'Already approved',
+  it.each(sendFailures('Already approved'))(
+    '$case keeps the list, its ticks and its dates',
+    async ({ answer, message }) => {
+      const { names } = open(REQUEST_LISTS.PreviousUnPaidVacationRequest);
+      view();
+      await waitFor(() => expect(rowTexts()).toHaveLength(2));
+      fireEvent.click(box('Marriage, 2026-04-12'));
+      await arrange(sample.server, { path: 'staff/deleteUnPaidVacationRequest.php', times: 1, ...answer });
+      fireEvent.click(screen.getByText('Delete'));
+      await waitFor(() => expect(bed.toast.messages).toEqual([message]));
+      expect(requests('staff/deleteUnPaidVacationRequest.php')[0]!.fields).toEqual([
+        ['unpaidvacationRequests', '[90]'],
+      ]);
+      expect(names()).toEqual([
+        'StaffPage',
+        'HomePage',
+        'UnPaidVacationRequest',
+        'PreviousUnPaidVacationRequest',
+      ]);
+      expect(box('Marriage, 2026-04-12')).toBeChecked();
     },
-    {
-      case: 'an HTML 500',
-      arrange: { kind: 'html', status: 500 },
-      message: 'Some error happened.. try again later',
-    },
-    {
-      case: 'a dropped connection',
-      arrange: { kind: 'drop' },
-      message: 'Some error happened.. try again later',
-    },
-  ] as const)('$case keeps the list, its ticks and its dates', async ({ arrange, message }) => {
-    const { names } = open(REQUEST_LISTS.PreviousUnPaidVacationRequest);
-    view();
-    await waitFor(() => expect(rowTexts()).toHaveLength(2));
-    fireEvent.click(box('Marriage, 2026-04-12'));
-    await scenario({ path: 'staff/deleteUnPaidVacationRequest.php', times: 1, ...arrange });
-    fireEvent.click(screen.getByText('Delete'));
-    await waitFor(() => expect(toast.messages).toEqual([message]));
-    expect(requests('staff/deleteUnPaidVacationRequest.php')[0]!.fields).toEqual([
-      ['unpaidvacationRequests', '[90]'],
-    ]);
-    expect(names()).toEqual([
-      'StaffPage',
-      'HomePage',
-      'UnPaidVacationRequest',
-      'PreviousUnPaidVacationRequest',
-    ]);
-    expect(box('Marriage, 2026-04-12')).toBeChecked();
-  });
+  );
 
   it('the unpaid leave list sends exactly the rows that show ticked', async () => {
     open(REQUEST_LISTS.UnPaidPreviousLeaveRequest);
@@ -128,7 +103,7 @@ describe('earlier requests', () => {
     expect(box('Family matter, 2026-04-14')).not.toBeChecked();
     fireEvent.click(box('School errand, 2026-01-21'));
     fireEvent.click(screen.getByText('Delete'));
-    await waitFor(() => expect(toast.messages).toEqual(['Deleted']));
+    await waitFor(() => expect(bed.toast.messages).toEqual(['Deleted']));
     expect(requests('staff/deleteUnPaidLeaveRequest.php')[0]!.fields).toEqual([
       ['leaveRequests', '[427,"U-413"]'],
     ]);
@@ -162,7 +137,7 @@ describe('earlier requests', () => {
     view();
     await waitFor(() => expect(loads).toHaveLength(3));
     await act(async () => loads[2]!(new EventObject(false, 'Try later')));
-    await waitFor(() => expect(toast.messages).toEqual(['Try later']));
+    await waitFor(() => expect(bed.toast.messages).toEqual(['Try later']));
     expect(names()).toEqual(['newer']);
 
     fireEvent.click(screen.getByText('Delete'));

@@ -1,16 +1,14 @@
-import { IonButton, IonContent } from '@ionic/react';
+import { IonButton } from '@ionic/react';
 import { useEffect, useMemo, useReducer, useState } from 'react';
 import { GENERIC_FAILURE, isJsonObject, type EventObject } from '../../api/core/EventObject';
 import type { RequestIds } from '../../api/families/requests';
-import { useNavigator, useScreen, type ScreenArgs } from '../../navigation';
+import { useNavigator, useScreen } from '../../navigation';
 import { showToast } from '../../platform/toast';
-import { AppBar } from '../../ui/AppBar';
 import { useGuardedSend, useServerRead } from '../../ui/data';
 import { finishSend } from '../../ui/finishSend';
 import { DateField } from '../../ui/forms/PickerFields';
 import { HourglassSpinner } from '../../ui/HourglassSpinner';
-import { LogoutButton } from '../../ui/LogoutButton';
-import { BottomBar2 } from './BottomBar2';
+import { ListFrame, type ListArgs } from './ListFrame';
 import { EMPTY_TICKS, isTicked, tickReducer, type TickSource } from './history';
 import type { FormScreen, ListScreen } from './RequestForm';
 import { RequestTable, type Column } from './RequestTable';
@@ -28,8 +26,6 @@ export interface HistoryConfig {
   readonly columns: readonly Column[];
   readonly ticks: TickSource;
 }
-
-type ListArgs = ScreenArgs[ListScreen];
 
 const toast = (message: string) => showToast(message, { long: true });
 
@@ -87,66 +83,51 @@ export function RequestHistory({
   const rows = useMemo(() => ticks.rows.map((row) => row.data), [ticks.rows]);
 
   return (
-    <>
-      <AppBar
-        onLogoTap={() =>
-          navigator.replaceScreen(key, 'HomePage', {
-            userType: 'Staff',
-            section,
-            userId: staffId,
-            academicYear,
-          })
-        }
-      />
-      <IonContent scrollY={false}>
-        <div className="request-history">
-          <div className="request-history-dates">
-            <DateField label="First date" value={fromDate} onChange={setFromDate} />
-            <DateField label="Second date" value={toDate} onChange={setToDate} />
-            <IonButton className="form-button" shape="round" onClick={view}>
-              View
-            </IonButton>
+    <ListFrame
+      args={args}
+      bar={{
+        label: 'Requests',
+        newLabel: 'New Request',
+        form: config.form,
+        list: config.screen,
+        disabled: deleting.busy,
+      }}
+    >
+      <div className="request-history-dates">
+        <DateField label="First date" value={fromDate} onChange={setFromDate} />
+        <DateField label="Second date" value={toDate} onChange={setToDate} />
+        <IonButton className="form-button" shape="round" onClick={view}>
+          View
+        </IonButton>
+      </div>
+      {asked ? (
+        <>
+          <div className="request-history-list">
+            {loaded ? (
+              <RequestTable
+                label="Requests"
+                columns={config.columns}
+                rows={rows}
+                box={{
+                  shown: (index) => ticks.rows[index]?.box === true,
+                  ticked: (index) => isTicked(ticks, index, config.ticks),
+                  toggle: (index) => dispatch({ type: 'tap', index }),
+                }}
+              />
+            ) : (
+              <HourglassSpinner />
+            )}
           </div>
-          {asked ? (
-            <>
-              <div className="request-history-list">
-                {loaded ? (
-                  <RequestTable
-                    label="Requests"
-                    columns={config.columns}
-                    rows={rows}
-                    box={{
-                      shown: (index) => ticks.rows[index]?.box === true,
-                      ticked: (index) => isTicked(ticks, index, config.ticks),
-                      toggle: (index) => dispatch({ type: 'tap', index }),
-                    }}
-                  />
-                ) : (
-                  <HourglassSpinner />
-                )}
-              </div>
-              <IonButton
-                className="request-delete"
-                shape="round"
-                disabled={deleting.busy}
-                onClick={() => void remove()}
-              >
-                Delete
-              </IonButton>
-            </>
-          ) : null}
-        </div>
-        <LogoutButton userType="Staff" userId={staffId} />
-      </IonContent>
-      <BottomBar2
-        label="Requests"
-        initial={1}
-        disabled={deleting.busy}
-        items={[
-          { label: 'New Request', open: () => navigator.push(config.form, {}) },
-          { label: 'Previous', open: () => navigator.push(config.screen, args) },
-        ]}
-      />
-    </>
+          <IonButton
+            className="request-delete"
+            shape="round"
+            disabled={deleting.busy}
+            onClick={() => void remove()}
+          >
+            Delete
+          </IonButton>
+        </>
+      ) : null}
+    </ListFrame>
   );
 }

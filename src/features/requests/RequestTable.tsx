@@ -34,7 +34,7 @@ export function RequestTable({
   box?: BoxColumn;
 }) {
   const grid: CSSProperties = {
-    gridTemplateColumns: `${box ? '48px ' : ''}repeat(${columns.length}, 140px)`,
+    gridTemplateColumns: `${box ? '48px ' : ''}repeat(${columns.length}, 150px)`,
   };
   // A box is named by its row's first and third cells (the name and the date).
   const describe = (row: JsonObject) =>

@@ -1,5 +1,5 @@
-import type { ScreenArgs } from '../../navigation';
 import { textOf } from '../../lib/text';
+import type { ScreenArgs } from '../../navigation';
 import { Management, Staff, type User } from '../../session/records';
 import { studentPlacement } from '../../ui/studentPlacement';
 import type { StoredPlacement } from './dispatcher';
@@ -19,10 +19,9 @@ export interface HomeRecord {
  * "Management", any other type as staff); a record of another kind gives nothing.
  */
 export function homeRecord(userType: string, user: User | undefined): HomeRecord | undefined {
-  if (userType === 'Parent' || userType === 'Student') {
-    const placement = studentPlacement(userType, user);
-    if (!placement) return undefined;
-    const { home } = placement;
+  const student = studentPlacement(userType, user);
+  if (student) {
+    const { home, ...placement } = student;
     return {
       placement,
       supervisorId: undefined,
@@ -30,6 +29,7 @@ export function homeRecord(userType: string, user: User | undefined): HomeRecord
       home: { section: home.section, userId: home.userId, academicYear: home.academicYear },
     };
   }
+  if (userType === 'Parent' || userType === 'Student') return undefined;
   if (userType === 'Management') {
     if (!(user instanceof Management)) return undefined;
     return {

@@ -6,7 +6,8 @@ import { Management, Prefs, type User } from '../../session';
 import { Cascade, useCascade, type LevelSpec } from '../../ui/forms/cascade';
 import { OptionDropdown } from '../../ui/forms/OptionDropdown';
 import { OptionMap } from '../../ui/forms/OptionMap';
-import { GoButton, homeArgs, LandingLayout, withValues } from './common';
+import { GoButton, LandingLayout } from './common';
+import { homeArgs, withValues } from '../../ui/screenValues';
 
 /** The manager's sections, then the academic years of the chosen section. */
 export function managementLevels(manager: () => Management | undefined): LevelSpec[] {

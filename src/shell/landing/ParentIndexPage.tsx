@@ -5,8 +5,11 @@ import { log } from '../../platform/logger';
 import { Parent, Prefs, type User } from '../../session';
 import { Cascade, useCascade, type LevelSpec } from '../../ui/forms/cascade';
 import { OptionMap } from '../../ui/forms/OptionMap';
-import { textOf, textOrUndefined as present } from '../../lib/text';
-import { homeArgs, LandingLayout, toastFailure, withValues, YearSemesterFields } from './common';
+import { LandingLayout, YearSemesterFields } from './common';
+import { homeArgs, textOf, toastFailure, withValues } from '../../ui/screenValues';
+
+const present = (value: unknown): string | undefined =>
+  value === undefined || value === null ? undefined : textOf(value);
 
 /** The chosen child's academic years (by the child's section), then the semesters of the year. */
 export function parentLevels(parent: () => Parent | undefined): LevelSpec[] {

@@ -4,8 +4,8 @@ import { useEffect, useRef, useState } from 'react';
 import { useNavigator } from '../../navigation';
 import { log } from '../../platform/logger';
 import { Parent, Prefs, type User } from '../../session';
-import { textOf } from '../../lib/text';
 import { LandingLayout } from './common';
+import { textOf } from '../../ui/screenValues';
 
 /** One child of the parent's record, read at the same index of the four parallel lists. */
 export interface ChildRow {

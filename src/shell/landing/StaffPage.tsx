@@ -6,7 +6,8 @@ import { Prefs, Staff, type User } from '../../session';
 import { Cascade, useCascade, type LevelSpec, type StoredChoice } from '../../ui/forms/cascade';
 import { OptionDropdown } from '../../ui/forms/OptionDropdown';
 import { OptionMap } from '../../ui/forms/OptionMap';
-import { GoButton, homeArgs, LandingLayout, withValues } from './common';
+import { GoButton, LandingLayout } from './common';
+import { homeArgs, withValues } from '../../ui/screenValues';
 
 const HINTS = [
   'Select Section',

@@ -5,7 +5,8 @@ import { log } from '../../platform/logger';
 import { Prefs, Student, type User } from '../../session';
 import { Cascade, useCascade, type LevelSpec } from '../../ui/forms/cascade';
 import { OptionMap } from '../../ui/forms/OptionMap';
-import { homeArgs, LandingLayout, toastFailure, withValues, YearSemesterFields } from './common';
+import { LandingLayout, YearSemesterFields } from './common';
+import { homeArgs, toastFailure, withValues } from '../../ui/screenValues';
 
 /** The student's own academic years, then the semesters of the chosen year. */
 export function studentLevels(student: () => Student | undefined): LevelSpec[] {

@@ -6,7 +6,8 @@ import { Prefs, Staff, type User } from '../../session';
 import { Cascade, useCascade, type LevelSpec } from '../../ui/forms/cascade';
 import { OptionDropdown } from '../../ui/forms/OptionDropdown';
 import { OptionMap } from '../../ui/forms/OptionMap';
-import { GoButton, LandingLayout, withValues } from './common';
+import { GoButton, LandingLayout } from './common';
+import { withValues } from '../../ui/screenValues';
 
 /** "Default" (the supervisor himself) first, then the teachers supervised in reply order. */
 export function supervisedStaff(supervisorId: string, reply: unknown): OptionMap {

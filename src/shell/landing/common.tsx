@@ -1,10 +1,6 @@
 import { IonButton, IonContent, IonIcon } from '@ionic/react';
 import { person } from 'ionicons/icons';
 import type { ReactNode } from 'react';
-import { EventObject, GENERIC_FAILURE } from '../../api/core/EventObject';
-import { textOf } from '../../lib/text';
-import type { ScreenArgs } from '../../navigation';
-import { showToast } from '../../platform/toast';
 import type { User } from '../../session';
 import { AppBar } from '../../ui/AppBar';
 import type { Cascade, Level } from '../../ui/forms/cascade';
@@ -12,30 +8,6 @@ import { OptionDropdown } from '../../ui/forms/OptionDropdown';
 import { HourglassSpinner } from '../../ui/HourglassSpinner';
 import { LogoutButton } from '../../ui/LogoutButton';
 import './landing.css';
-
-export { textOf };
-
-export { withValues } from '../../ui/data/withValues';
-
-/** The app's long toast with a failed call's message (the generic text when it carries none). */
-export function toastFailure(result: EventObject): void {
-  showToast(result.text || GENERIC_FAILURE, { long: true });
-}
-
-/** The home page's four values, as the landing pages hand them over. */
-export function homeArgs(
-  userType: unknown,
-  section: unknown,
-  userId: unknown,
-  academicYear: unknown,
-): ScreenArgs['HomePage'] {
-  return {
-    userType: textOf(userType),
-    section: textOf(section),
-    userId: textOf(userId),
-    academicYear: textOf(academicYear),
-  };
-}
 
 /** The shared frame of the landing pages: app bar, centred column, floating logout button. */
 export function LandingLayout({

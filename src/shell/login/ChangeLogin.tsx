@@ -10,8 +10,7 @@ import { AppBar } from '../../ui/AppBar';
 import { HourglassSpinner } from '../../ui/HourglassSpinner';
 import { LogoutButton } from '../../ui/LogoutButton';
 import { ownAccount } from '../../ui/logout';
-import { textOf } from '../../lib/text';
-import { homeArgs, toastFailure } from '../landing/common';
+import { homeArgs, textOf, toastFailure } from '../../ui/screenValues';
 import { changeProblem } from './loginRules';
 import './login.css';
 

@@ -11,7 +11,7 @@ import { AppBar } from '../../ui/AppBar';
 import { OptionDropdown } from '../../ui/forms/OptionDropdown';
 import { OptionMap } from '../../ui/forms/OptionMap';
 import { HourglassSpinner } from '../../ui/HourglassSpinner';
-import { toastFailure } from '../landing/common';
+import { toastFailure } from '../../ui/screenValues';
 import { landingAfterLogin, loginProblem, NO_ACCOUNT_TYPE } from './loginRules';
 import { usePushToken } from './pushToken';
 import './login.css';

@@ -10,4 +10,3 @@ export {
 export { useStoredRecord, type RecordKind, type RecordOf } from './useStoredRecord';
 export { useRefetchOnShow } from './useRefetchOnShow';
 export { useGuardedSend, type GuardedSend } from './useGuardedSend';
-export { withValues } from './withValues';

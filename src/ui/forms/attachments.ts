@@ -62,6 +62,8 @@ export const attachmentMembers = {
   StaffMail: { address: 'STAFF_MAIL_UPLOAD_API', sizeCheck: true },
   /** The management notice pages (advanced, by class, by select): the sizes are not checked. */
   ManagementNotices: { address: 'FILE_UPLOAD_MANAGEMENT_BY_SELECT_API', sizeCheck: false },
+  /** The manager's uploaded timetables: no size limit. */
+  UploadedTimeTable: { address: 'FILE_UPLOAD_MANAGEMENT_BY_SELECT_API', sizeCheck: false },
 } as const satisfies Record<string, AttachmentMember>;
 
 /** The outcome of the step: the stored names for the send call, or a stop (its toast is shown). */

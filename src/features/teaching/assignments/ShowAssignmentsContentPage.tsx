@@ -1,7 +1,8 @@
 import { Futures } from '../../../api/Futures';
 import { useNavigator, type ScreenArgs } from '../../../navigation';
 import { log } from '../../../platform/logger';
-import { useServerRead, withValues } from '../../../ui/data';
+import { useServerRead } from '../../../ui/data';
+import { withValues } from '../../../ui/screenValues';
 import type { StudentPlacement } from '../../../ui/studentPlacement';
 import { attachmentsOf, ContentPage, FactTable, failureText, ReplyButton } from '../shared/content';
 import { useStudentPlacement } from '../shared/useStudentPlacement';

@@ -11,6 +11,7 @@ import {
   type MessageFile,
 } from '../../../chat';
 import { useNavigator, useScreen } from '../../../navigation';
+import type { ScreenArgs } from '../../../navigation/screens';
 import { fileBaseName, pickFiles, type PickedFile } from '../../../platform/filePicker';
 import { launchUrl } from '../../../platform/launcher';
 import { log } from '../../../platform/logger';
@@ -22,12 +23,7 @@ import { Loading } from '../../../ui/Loading';
 import { addPicked, buildEntries, fileIconPath, isWebAddress, stem, type ChatEntry } from './entries';
 import './chat.css';
 
-export interface ChatArgs {
-  id: string;
-  regno: string;
-  subjectid: string;
-  userType: string;
-}
+type ChatArgs = ScreenArgs['Chat'];
 
 const open = (url: string | undefined) => {
   if (url) void launchUrl(url).catch((error: unknown) => log.debug('launch failed: ', String(error)));

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { ChatMessages } from '../../../chat';
 import type { PickedFile } from '../../../platform/filePicker';
-import { addPicked, buildEntries, captionDate, fileIconPath, htmlToText } from './entries';
+import { addPicked, buildEntries, captionDate, chatText, fileIconPath } from './entries';
 
 const thread = (data: unknown) =>
   ChatMessages.fromJson({
@@ -63,7 +63,7 @@ describe('the chat entries', () => {
   });
 
   it('reads hostile HTML as text: nothing runs, nothing loads', () => {
-    const text = htmlToText(
+    const text = chatText(
       '<p>Hi <img src=x onerror="window.__hit=1"><script>window.__hit=2</script><b>there</b></p>',
     );
     expect(text).toBe('Hi ![](x)**there**');

@@ -1,7 +1,7 @@
 import { format, isValid, parseISO } from 'date-fns';
-import TurndownService from 'turndown';
 import type { ChatMessages, MessageFile } from '../../../chat';
 import { fileBaseName, type PickedFile } from '../../../platform/filePicker';
+import { htmlToText } from '../../../ui/htmlText';
 
 /** One bubble group of the chat, as laid out. */
 export interface ChatEntry {
@@ -16,18 +16,9 @@ export interface ChatEntry {
   readonly name: string;
 }
 
-let converter: TurndownService | undefined;
-
-/**
- * A server text from HTML to Markdown. The HTML is parsed into an inert document (no script
- * runs, no image loads) and only its text structure is read; nothing of it is rendered.
- */
-export function htmlToText(html: string | undefined): string {
-  if (html === undefined || html.trim() === '') return '';
-  // Script and style bodies are code, not text.
-  converter ??= new TurndownService().remove(['script', 'style', 'noscript', 'iframe']);
-  const doc = new DOMParser().parseFromString(html, 'text/html');
-  return converter.turndown(doc.body).trim();
+/** A server text as the chat shows it: Markdown as plain text, "" for nothing but blanks. */
+export function chatText(html: string | undefined): string {
+  return htmlToText(html).trim();
 }
 
 /** "dd MMM kk:mm" in local time (kk counts 1 to 24); a date that does not parse shows as sent. */
@@ -70,7 +61,7 @@ export function buildEntries(thread: ChatMessages, viewerType: string): ChatEntr
     files: entry.files ?? [],
     voice: entry.voice,
     link: entry.link,
-    text: htmlToText(entry.html),
+    text: chatText(entry.html),
     date: captionDate(entry.date),
     name:
       entry.sendertype === 'student'

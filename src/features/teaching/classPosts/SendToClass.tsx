@@ -1,20 +1,14 @@
-import { IonContent } from '@ionic/react';
 import { useId, useState } from 'react';
 import { Futures } from '../../../api/Futures';
-import { useNavigator, useScreen } from '../../../navigation';
 import { fileBaseName } from '../../../platform/filePicker';
 import type { RecordedClip } from '../../../platform/recorder';
 import { showToast } from '../../../platform/toast';
-import { AppBar } from '../../../ui/AppBar';
 import { AudioPlayer } from '../../../ui/audio/AudioPlayer';
 import { AudioRecorder } from '../../../ui/audio/AudioRecorder';
 import { useGuardedSend } from '../../../ui/data';
 import { AttachmentPicker, SendButton, useAttachments } from '../../../ui/forms/AttachmentStep';
 import { attachmentMembers } from '../../../ui/forms/attachments';
-import { FormBackground, goStaffHome } from '../../../ui/forms/formFrame';
-import { MultiSelectField } from '../../../ui/forms/MultiSelectField';
-import { LogoutButton } from '../../../ui/LogoutButton';
-import { StaffPlacementTable, useStaffForm } from '../common/StaffPlacement';
+import { StaffClassForm, staffSendValues, useStaffForm } from '../common/StaffPlacement';
 import '../common/teaching.css';
 import { SendToClassBar } from './SendToClassBar';
 import { NOT_VALID_URL, sendPost } from './sendPost';
@@ -25,10 +19,9 @@ import { useSnack } from './Snack';
  * everything after a send, so the same post can be sent again.
  */
 export function SendToClass() {
-  const navigator = useNavigator();
-  const { key } = useScreen();
   const ids = useId();
-  const { staff, classOptions } = useStaffForm();
+  const form = useStaffForm();
+  const { staff } = form;
   const [classSelected, setClassSelected] = useState<unknown[]>([]);
   const [comment, setComment] = useState('');
   const [link, setLink] = useState('');
@@ -41,7 +34,6 @@ export function SendToClass() {
   const send = () =>
     run(async (live) => {
       setLinkError(undefined);
-      const s = staff ?? undefined;
       await sendPost(
         {
           classes: classSelected,
@@ -58,15 +50,7 @@ export function SendToClass() {
               names,
               input.comment,
               input.link,
-              s?.id ?? '',
-              s?.name ?? '',
-              s?.academicYear ?? '',
-              s?.section ?? '',
-              s?.stage ?? '',
-              s?.grade ?? '',
-              input.classes,
-              s?.semester ?? '',
-              s?.subject ?? '',
+              ...staffSendValues(staff, input.classes),
             ),
           toast: (message) => {
             if (live()) showToast(message, { long: true });
@@ -80,66 +64,55 @@ export function SendToClass() {
     });
 
   return (
-    <>
-      <AppBar onLogoTap={() => goStaffHome(navigator, key, staff ?? undefined)} />
-      <IonContent>
-        <FormBackground className="teaching-form">
-          <StaffPlacementTable staff={staff} />
-          <MultiSelectField
-            title="Class"
-            required
-            options={classOptions}
-            value={classSelected}
-            onSaved={setClassSelected}
-          />
+    <StaffClassForm
+      form={form}
+      classSelected={classSelected}
+      onClasses={setClassSelected}
+      footer={<SendToClassBar position={0} />}
+    >
+      <label className="form-label" htmlFor={`${ids}-comment`}>
+        {' Comment '}
+      </label>
+      <textarea
+        id={`${ids}-comment`}
+        className="teaching-text"
+        rows={7}
+        dir="auto"
+        value={comment}
+        onChange={(event) => setComment(event.target.value)}
+      />
 
-          <label className="form-label" htmlFor={`${ids}-comment`}>
-            {' Comment '}
-          </label>
-          <textarea
-            id={`${ids}-comment`}
-            className="teaching-text"
-            rows={7}
-            dir="auto"
-            value={comment}
-            onChange={(event) => setComment(event.target.value)}
-          />
+      <label className="form-label" htmlFor={`${ids}-url`}>
+        {' URL '}
+      </label>
+      <input
+        id={`${ids}-url`}
+        className="teaching-text"
+        type="url"
+        inputMode="url"
+        placeholder="it should start with http/https"
+        aria-invalid={linkError !== undefined}
+        aria-describedby={linkError ? `${ids}-url-error` : undefined}
+        value={link}
+        onChange={(event) => setLink(event.target.value)}
+      />
+      {linkError ? (
+        <p className="teaching-field-error" id={`${ids}-url-error`}>
+          {linkError}
+        </p>
+      ) : null}
 
-          <label className="form-label" htmlFor={`${ids}-url`}>
-            {' URL '}
-          </label>
-          <input
-            id={`${ids}-url`}
-            className="teaching-text"
-            type="url"
-            inputMode="url"
-            placeholder="it should start with http/https"
-            aria-invalid={linkError !== undefined}
-            aria-describedby={linkError ? `${ids}-url-error` : undefined}
-            value={link}
-            onChange={(event) => setLink(event.target.value)}
-          />
-          {linkError ? (
-            <p className="teaching-field-error" id={`${ids}-url-error`}>
-              {linkError}
-            </p>
-          ) : null}
+      <div className="send-to-class-voice">
+        {clip ? (
+          <AudioPlayer source={clip.blob} onDelete={() => setClip(undefined)} />
+        ) : (
+          <AudioRecorder onStop={setClip} />
+        )}
+      </div>
 
-          <div className="send-to-class-voice">
-            {clip ? (
-              <AudioPlayer source={clip.blob} onDelete={() => setClip(undefined)} />
-            ) : (
-              <AudioRecorder onStop={setClip} />
-            )}
-          </div>
-
-          <AttachmentPicker attachments={attachments} />
-          <SendButton busy={busy} onSend={() => void send()} />
-        </FormBackground>
-        <LogoutButton userType={staff?.type} userId={staff?.id} />
-        {snack.view}
-      </IonContent>
-      <SendToClassBar position={0} />
-    </>
+      <AttachmentPicker attachments={attachments} />
+      <SendButton busy={busy} onSend={() => void send()} />
+      {snack.view}
+    </StaffClassForm>
   );
 }

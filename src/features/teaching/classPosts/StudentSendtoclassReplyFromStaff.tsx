@@ -7,7 +7,8 @@ import { useServerRead, useStoredRecord } from '../../../ui/data';
 import { goStaffHome } from '../../../ui/forms/formFrame';
 import { HourglassSpinner } from '../../../ui/HourglassSpinner';
 import { LogoutButton } from '../../../ui/LogoutButton';
-import { CellLink, ListTable } from '../common/ListTable';
+import { VirtualList } from '../../../ui/VirtualList';
+import { CellLink } from '../common/ListTable';
 import { useRefusalToast } from '../common/useRefusalToast';
 import { SendToClassBar } from './SendToClassBar';
 import { cellText, idText, rowOf } from '../common/cells';
@@ -35,35 +36,47 @@ export function StudentSendtoclassReplyFromStaff() {
   return (
     <>
       <AppBar onLogoTap={() => goStaffHome(navigator, key, s)} />
-      <IonContent>
+      <IonContent scrollY={false}>
         {rows === undefined ? (
           <div className="teaching-center">
             <HourglassSpinner />
           </div>
         ) : (
-          <div className="teaching-table-scroll">
-            <ListTable
-              label="Student replies"
-              headings={['Name', 'Date', { hidden: 'Reply' }]}
-              rows={rows.map((raw) => {
-                const row = rowOf(raw);
-                const id = idText(row['mainid']);
-                const regno = idText(row['regno']);
-                const subjectid = idText(row['Subjectid']) ?? '';
-                return [
-                  cellText(row['Name']),
-                  replyDate(row['Date']),
-                  id !== undefined && regno !== undefined ? (
-                    <CellLink
-                      onTap={() => navigator.push('Chat', { id, regno, subjectid, userType: 'Staff' })}
-                    >
-                      Reply
-                    </CellLink>
-                  ) : null,
-                ];
-              })}
-            />
-          </div>
+          // A teacher's replies grow all year: only the rows in view are drawn.
+          <VirtualList
+            label="Student replies"
+            className="reply-list"
+            items={rows.map(rowOf)}
+            itemKey={(row, index) => `${cellText(row['mainid'])}-${cellText(row['regno'])}-${index}`}
+            estimateSize={48}
+            header={
+              <div className="reply-row reply-head">
+                <span>Name</span>
+                <span>Date</span>
+                <span />
+              </div>
+            }
+            renderItem={(row) => {
+              const id = idText(row['mainid']);
+              const regno = idText(row['regno']);
+              const subjectid = idText(row['Subjectid']) ?? '';
+              return (
+                <div className="reply-row">
+                  <span dir="auto">{cellText(row['Name'])}</span>
+                  <span>{replyDate(row['Date'])}</span>
+                  <span>
+                    {id !== undefined && regno !== undefined ? (
+                      <CellLink
+                        onTap={() => navigator.push('Chat', { id, regno, subjectid, userType: 'Staff' })}
+                      >
+                        Reply
+                      </CellLink>
+                    ) : null}
+                  </span>
+                </div>
+              );
+            }}
+          />
         )}
         <LogoutButton userType={s?.type} userId={s?.id} />
       </IonContent>

@@ -1,8 +1,14 @@
+import { IonContent } from '@ionic/react';
+import type { ReactNode } from 'react';
 import { isJsonObject } from '../../../api/core/EventObject';
 import { Futures } from '../../../api/Futures';
 import type { Staff } from '../../../session';
 import { useServerRead, useStoredRecord } from '../../../ui/data';
-import { selectOptionsFrom, type SelectOption } from '../../../ui/forms/MultiSelectField';
+import { useNavigator, useScreen } from '../../../navigation';
+import { AppBar } from '../../../ui/AppBar';
+import { FormBackground, goStaffHome } from '../../../ui/forms/formFrame';
+import { MultiSelectField, selectOptionsFrom, type SelectOption } from '../../../ui/forms/MultiSelectField';
+import { LogoutButton } from '../../../ui/LogoutButton';
 import { useRefusalToast } from './useRefusalToast';
 import './teaching.css';
 
@@ -29,6 +35,25 @@ export function useStaffForm(): StaffForm {
   return { staff, classOptions: selectOptionsFrom(isJsonObject(reply) ? reply['data'] : undefined) };
 }
 
+/**
+ * What the staff sends carry after their own texts, in the server's order: the teacher's id
+ * and name, year, section, stage, grade, the chosen classes, semester and subject.
+ */
+export function staffSendValues(staff: Staff | null | undefined, classes: readonly unknown[]) {
+  const s = staff ?? undefined;
+  return [
+    s?.id ?? '',
+    s?.name ?? '',
+    s?.academicYear ?? '',
+    s?.section ?? '',
+    s?.stage ?? '',
+    s?.grade ?? '',
+    classes,
+    s?.semester ?? '',
+    s?.subject ?? '',
+  ] as const;
+}
+
 /** The teacher's stored placement as the staff forms head it, "Loading..." until it is read. */
 export function StaffPlacementTable({ staff }: { staff: Staff | null | undefined }) {
   const rows: [string, string | undefined][] = [
@@ -49,5 +74,50 @@ export function StaffPlacementTable({ staff }: { staff: Staff | null | undefined
         ))}
       </tbody>
     </table>
+  );
+}
+
+/**
+ * The frame of a teacher's form for classes: the app bar whose logo goes home, the placement
+ * table (unless left out), the "Class" multi-select, the form's own fields, the logout button,
+ * and what stands under the content (a tab bar).
+ */
+export function StaffClassForm({
+  form,
+  classSelected,
+  onClasses,
+  placement = true,
+  footer,
+  children,
+}: {
+  form: StaffForm;
+  classSelected: readonly unknown[];
+  onClasses: (values: unknown[]) => void;
+  placement?: boolean;
+  footer?: ReactNode;
+  children: ReactNode;
+}) {
+  const navigator = useNavigator();
+  const { key } = useScreen();
+  const { staff, classOptions } = form;
+  return (
+    <>
+      <AppBar onLogoTap={() => goStaffHome(navigator, key, staff ?? undefined)} />
+      <IonContent>
+        <FormBackground className="teaching-form">
+          {placement ? <StaffPlacementTable staff={staff} /> : null}
+          <MultiSelectField
+            title="Class"
+            required
+            options={classOptions}
+            value={classSelected}
+            onSaved={onClasses}
+          />
+          {children}
+        </FormBackground>
+        <LogoutButton userType={staff?.type} userId={staff?.id} />
+      </IonContent>
+      {footer}
+    </>
   );
 }

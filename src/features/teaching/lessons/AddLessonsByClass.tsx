@@ -1,16 +1,11 @@
-import { IonContent } from '@ionic/react';
 import { useId, useState } from 'react';
 import { Futures } from '../../../api/Futures';
 import { useNavigator, useScreen } from '../../../navigation';
 import { showToast } from '../../../platform/toast';
-import { AppBar } from '../../../ui/AppBar';
 import { useGuardedSend } from '../../../ui/data';
 import { AttachmentPicker, SendButton, useAttachments } from '../../../ui/forms/AttachmentStep';
 import { attachmentMembers } from '../../../ui/forms/attachments';
-import { FormBackground, goStaffHome } from '../../../ui/forms/formFrame';
-import { MultiSelectField } from '../../../ui/forms/MultiSelectField';
-import { LogoutButton } from '../../../ui/LogoutButton';
-import { StaffPlacementTable, useStaffForm } from '../common/StaffPlacement';
+import { StaffClassForm, staffSendValues, useStaffForm } from '../common/StaffPlacement';
 import '../common/teaching.css';
 import { sendLesson } from './sendLesson';
 
@@ -27,7 +22,8 @@ export function AddLessonsByClass() {
   const navigator = useNavigator();
   const { key } = useScreen();
   const ids = useId();
-  const { staff, classOptions } = useStaffForm();
+  const form = useStaffForm();
+  const { staff } = form;
   const [classSelected, setClassSelected] = useState<unknown[]>([]);
   const [texts, setTexts] = useState<Texts>({ title: '', description: '', part: '', link: '' });
   const attachments = useAttachments(attachmentMembers.AddLessonsByClass);
@@ -35,7 +31,6 @@ export function AddLessonsByClass() {
 
   const send = () =>
     run(async (live) => {
-      const s = staff ?? undefined;
       await sendLesson(
         { classes: classSelected, ...texts, files: attachments.files },
         {
@@ -47,15 +42,7 @@ export function AddLessonsByClass() {
               input.description,
               input.part,
               input.link,
-              s?.id ?? '',
-              s?.name ?? '',
-              s?.academicYear ?? '',
-              s?.section ?? '',
-              s?.stage ?? '',
-              s?.grade ?? '',
-              input.classes,
-              s?.semester ?? '',
-              s?.subject ?? '',
+              ...staffSendValues(staff, input.classes),
             ),
           toast: (message) => {
             if (live()) showToast(message, { long: true });
@@ -68,41 +55,27 @@ export function AddLessonsByClass() {
     });
 
   return (
-    <>
-      <AppBar onLogoTap={() => goStaffHome(navigator, key, staff ?? undefined)} />
-      <IonContent>
-        <FormBackground className="teaching-form">
-          <StaffPlacementTable staff={staff} />
-          <MultiSelectField
-            title="Class"
-            required
-            options={classOptions}
-            value={classSelected}
-            onSaved={setClassSelected}
-          />
-          {FIELDS.map(({ name, label, lines }) => {
-            const props = {
-              id: `${ids}-${name}`,
-              className: 'teaching-text',
-              dir: 'auto',
-              value: texts[name],
-              onChange: (event: { target: { value: string } }) =>
-                setTexts((current) => ({ ...current, [name]: event.target.value })),
-            };
-            return (
-              <div key={name}>
-                <label className="form-label" htmlFor={props.id}>
-                  {label}
-                </label>
-                {lines ? <textarea rows={lines} {...props} /> : <input {...props} />}
-              </div>
-            );
-          })}
-          <AttachmentPicker attachments={attachments} />
-          <SendButton busy={busy} onSend={() => void send()} />
-        </FormBackground>
-        <LogoutButton userType={staff?.type} userId={staff?.id} />
-      </IonContent>
-    </>
+    <StaffClassForm form={form} classSelected={classSelected} onClasses={setClassSelected}>
+      {FIELDS.map(({ name, label, lines }) => {
+        const props = {
+          id: `${ids}-${name}`,
+          className: 'teaching-text',
+          dir: 'auto',
+          value: texts[name],
+          onChange: (event: { target: { value: string } }) =>
+            setTexts((current) => ({ ...current, [name]: event.target.value })),
+        };
+        return (
+          <div key={name}>
+            <label className="form-label" htmlFor={props.id}>
+              {label}
+            </label>
+            {lines ? <textarea rows={lines} {...props} /> : <input {...props} />}
+          </div>
+        );
+      })}
+      <AttachmentPicker attachments={attachments} />
+      <SendButton busy={busy} onSend={() => void send()} />
+    </StaffClassForm>
   );
 }

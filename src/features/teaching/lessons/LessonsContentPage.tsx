@@ -2,6 +2,7 @@ import { IonContent } from '@ionic/react';
 import { useEffect } from 'react';
 import { Futures } from '../../../api/Futures';
 import { useNavigator, useScreen } from '../../../navigation';
+import type { ScreenArgs } from '../../../navigation/screens';
 import { currentTargetPlatform } from '../../../platform/downloads';
 import { isLaunchable, launchUrl } from '../../../platform/launcher';
 import { log } from '../../../platform/logger';
@@ -15,14 +16,7 @@ import { useRefusalToast } from '../common/useRefusalToast';
 import { lessonView } from './lessonRows';
 import './lessons.css';
 
-export interface LessonArgs {
-  id: string;
-  tableName: string;
-  userType: string;
-  userId: string;
-  section: string;
-  academicYear: string;
-}
+type LessonArgs = ScreenArgs['LessonsContentPage'];
 
 /** One lesson: its texts, its link, its video and its files. */
 export function LessonsContentPage({ id, tableName, userType, userId, section, academicYear }: LessonArgs) {

@@ -7,7 +7,7 @@ import { CustomButton, type QuizTheme } from './looks';
  * end (or until the page closes), counting against a fixed end time, so it keeps time while
  * another screen is above the page. `onEnd` runs once, when less than a second is left.
  */
-export function CountdownButton({
+export function CountdownTimerWidget({
   look,
   minutes,
   onEnd,

@@ -1,0 +1,120 @@
+import { fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { withSchoolServer } from '../../test/schoolServer';
+import { StudentAdvancedConferennceJoin, StudentConferennceJoin } from './managerLists';
+import { demo, fieldsTo, openScreen } from './testKit';
+
+const sample = withSchoolServer();
+
+/** A scenario of the sample server, as the e2e tests set them. */
+async function scenario(body: object): Promise<void> {
+  await fetch(`${sample.server.url}/__test__/scenario`, { method: 'POST', body: JSON.stringify(body) });
+}
+
+beforeEach(async () => {
+  await fetch(`${sample.server.url}/__test__/reset`, { method: 'POST' });
+});
+
+async function choose(hint: string, label: string): Promise<void> {
+  const field = await screen.findByRole('combobox', { name: hint });
+  await waitFor(() => expect(field.getAttribute('aria-disabled')).toBe('false'));
+  fireEvent.click(field);
+  fireEvent.click(screen.getByRole('option', { name: label }));
+}
+
+const teachers = () =>
+  screen.queryByRole('table')
+    ? within(screen.getByRole('table'))
+        .getAllByRole('button')
+        .map((b) => b.textContent)
+    : null;
+
+describe("the manager's list of the teachers' conferences", () => {
+  it('shows the grade after a stage and the table after a grade; a new stage clears what hangs below it', async () => {
+    await openScreen('Management', demo.manager(), 'StudentConferennceJoin', {}, <StudentConferennceJoin />);
+    expect(screen.queryByRole('combobox', { name: 'Select Grade' })).toBeNull();
+    await choose('Select Stage', 'Primary Stage');
+    expect(teachers()).toBeNull();
+    await choose('Select Grade', 'Grade 5');
+    await waitFor(() => expect(teachers()).toEqual(['Mariam Youssef', 'Rami Saleh', 'نور حمدان']));
+
+    await choose('Select Stage', 'Preparatory Stage');
+    expect(teachers()).toBeNull();
+    expect(screen.getByRole('combobox', { name: 'Select Grade' }).textContent).toBe('Select Grade');
+    await choose('Select Grade', 'Grade 7');
+    await waitFor(() => expect(teachers()).toEqual(['Samir Nassar', 'Karim Ezzat']));
+
+    fireEvent.click(screen.getByRole('button', { name: 'Samir Nassar' }));
+    await waitFor(() => expect(fieldsTo(sample.server, 'JoinConference.php')).toHaveLength(1));
+    expect(fieldsTo(sample.server, 'JoinConference.php')[0]).toEqual([
+      ['userID', 'M-007'],
+      ['year', '2025-2026'],
+      ['section', '1'],
+      ['stage', '12'],
+      ['grade', '121'],
+      ['class', ''],
+      ['usersemester', ''],
+      ['type', 'managment'],
+      ['SubjectId', '523'],
+      ['room', 'trySkolvaneT-204523121'],
+    ]);
+  });
+
+  it('drops the late rows of an earlier grade and the late grades of an earlier stage', async () => {
+    await openScreen('Management', demo.manager(), 'StudentConferennceJoin', {}, <StudentConferennceJoin />);
+    await choose('Select Stage', 'Primary Stage');
+    await scenario({ path: 'management/getConferenceStudentData.php', kind: 'delay', ms: 300, times: 1 });
+    await choose('Select Grade', 'Grade 5');
+    await choose('Select Stage', 'Preparatory Stage');
+    await choose('Select Grade', 'Grade 7');
+    await waitFor(() => expect(teachers()).toEqual(['Samir Nassar', 'Karim Ezzat']));
+    await new Promise((done) => setTimeout(done, 400));
+    expect(teachers()).toEqual(['Samir Nassar', 'Karim Ezzat']);
+
+    await scenario({ path: 'management/getGrade.php', kind: 'delay', ms: 300, times: 1 });
+    await choose('Select Stage', 'Primary Stage');
+    await choose('Select Stage', 'Preparatory Stage');
+    await new Promise((done) => setTimeout(done, 400));
+    fireEvent.click(screen.getByRole('combobox', { name: 'Select Grade' }));
+    expect(screen.getAllByRole('option').map((o) => o.textContent)).toEqual(['Grade 7']);
+  });
+});
+
+describe("the manager's advanced list", () => {
+  it('joins as "Admin" when the stored name is empty, on the chosen stage\'s conference server', async () => {
+    const { launcher } = await openScreen(
+      'Management',
+      Object.assign(demo.manager(), { name: '' }),
+      'StudentAdvancedConferennceJoin',
+      {},
+      <StudentAdvancedConferennceJoin />,
+    );
+    await choose('Select Stage', 'Preparatory Stage');
+    await choose('Select Grade', 'Grade 7');
+    const samir = await screen.findByRole('button', { name: 'Samir Nassar' });
+    await waitFor(() => expect(fieldsTo(sample.server, 'urlConferenceApiByStage.php')).toHaveLength(1));
+    await waitFor(() => {
+      fireEvent.click(samir);
+      expect(launcher.opened).toHaveLength(1);
+    });
+    fireEvent.click(screen.getAllByRole('button', { name: 'Recorded' })[0]!);
+    expect(launcher.opened).toEqual([
+      'https://live.schoolhost.example/orvale-prep//demo/demo_iframeBlank.jsp?username=Admin&meetingname=trySkolvaneT-204523121&isModerator=false&action=create',
+      'https://live.schoolhost.example/orvale-prep//demo/getrecordingstudent.jsp?meetingID=trySkolvaneT-204523121',
+    ]);
+  });
+
+  it('shows the toast of refused grade options and keeps the stage chosen', async () => {
+    const { toast } = await openScreen(
+      'Management',
+      demo.manager(),
+      'StudentAdvancedConferennceJoin',
+      {},
+      <StudentAdvancedConferennceJoin />,
+    );
+    await scenario({ path: 'management/getGrade.php', kind: 'refuse', message: 'Grades are closed' });
+    await choose('Select Stage', 'Primary Stage');
+    await waitFor(() => expect(toast.shown.map((t) => t.message)).toEqual(['Grades are closed']));
+    expect(screen.getByRole('combobox', { name: 'Select Stage' }).textContent).toBe('Primary Stage');
+  });
+});

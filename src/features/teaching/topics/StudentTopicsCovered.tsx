@@ -1,0 +1,104 @@
+import { IonButton, IonContent } from '@ionic/react';
+import { useState } from 'react';
+import { Futures } from '../../../api/Futures';
+import { pageAddress, TopicCover } from '../../../api/pages';
+import { useNavigator, useScreen } from '../../../navigation';
+import { currentTargetPlatform } from '../../../platform/downloads';
+import { launchUrl } from '../../../platform/launcher';
+import { log } from '../../../platform/logger';
+import { AppBar } from '../../../ui/AppBar';
+import { useServerRead } from '../../../ui/data';
+import { DownloadList } from '../../../ui/downloads/DownloadList';
+import { LogoutButton } from '../../../ui/LogoutButton';
+import { CellLink, ListTable } from '../common/ListTable';
+import { useRefusalToast } from '../common/useRefusalToast';
+import {
+  goStudentHome,
+  useStudentPlacement,
+  type StudentPlacement,
+} from '../subjectTeacher/useSubjectTeacherFilter';
+import { TopicDates } from './TopicDates';
+import { studentTopics } from './topicRows';
+import './topics.css';
+
+/** The printable topics page of a date for the class; every value is percent-encoded. */
+export function overallAddress(p: StudentPlacement, dateId: string): string {
+  return pageAddress(TopicCover.SCHOOL_TOPIC_COVER_LINK, [
+    ['myyears', p.academicYear],
+    ['sections', p.section],
+    ['stage', p.stage],
+    ['grade', p.grade],
+    ['class', p.studentClass],
+    ['dta', dateId],
+  ]);
+}
+
+/** A student's or parent's topics covered on a chosen date, with its files and printable page. */
+export function StudentTopicsCovered({ userType }: { userType: string }) {
+  const navigator = useNavigator();
+  const { key } = useScreen();
+  const placement = useStudentPlacement(userType);
+  const p = placement ?? undefined;
+  const [date, setDate] = useState<string>();
+  const [picks, setPicks] = useState(0);
+
+  const read = useServerRead(p && date !== undefined ? ['previousStudentTopics', p, date, picks] : null, () =>
+    Futures.previousStudentTopics(p!.section, p!.academicYear, p!.stage, p!.grade, p!.studentClass, date!),
+  );
+  useRefusalToast(read);
+  // A new date shows nothing of the date before until its own reply.
+  const topics = studentTopics(read.state === 'ok' ? read.result?.message : undefined);
+
+  return (
+    <>
+      <AppBar onLogoTap={() => goStudentHome(navigator, key, userType, placement)} />
+      <IonContent>
+        <div className="topics-page">
+          <TopicDates
+            placement={p}
+            value={date}
+            onChoose={(id) => {
+              setDate(id);
+              setPicks((count) => count + 1);
+            }}
+          />
+          {date !== undefined && topics.attachments ? (
+            <DownloadList platform={currentTargetPlatform()} attachments={topics.attachments} />
+          ) : null}
+          {date !== undefined && p ? (
+            <div className="teaching-table-scroll">
+              <ListTable
+                label="Topics"
+                headings={['Subject', 'Division', 'Comment']}
+                rows={topics.rows.map((row) => [
+                  row.subject,
+                  row.division,
+                  <CellLink
+                    key="comment"
+                    onTap={() =>
+                      navigator.push('StudentTopicsCoveredReadComment', { comment: row.comment, userType })
+                    }
+                  >
+                    Read Comment
+                  </CellLink>,
+                ])}
+              />
+              <IonButton
+                className="form-button topics-overall"
+                shape="round"
+                onClick={() => {
+                  launchUrl(overallAddress(p, date)).catch((error: unknown) =>
+                    log.debug('launch failed: ', String(error)),
+                  );
+                }}
+              >
+                Overall
+              </IonButton>
+            </div>
+          ) : null}
+        </div>
+        {p ? <LogoutButton userType={userType} userId={p.userId} /> : null}
+      </IonContent>
+    </>
+  );
+}

@@ -1,0 +1,58 @@
+import { isValidElement, type ReactNode } from 'react';
+import { textOf } from '../lib/text';
+import './dataTable.css';
+
+/** A cell: a value from a reply (shown as its text) or a node of the screen's own (a link, a box). */
+export type DataCell = unknown;
+
+const show = (cell: DataCell): ReactNode => (isValidElement(cell) ? cell : textOf(cell));
+
+/**
+ * A table of a reply's rows under column headings, scrolling sideways when wider than the
+ * screen. Server texts are drawn as text, never as HTML; a value of any shape shows as its text.
+ */
+export function DataTable({
+  headings,
+  rows,
+  label,
+  headingClass,
+  cellClass,
+  className,
+}: {
+  headings: readonly DataCell[];
+  rows: readonly (readonly DataCell[])[];
+  /** The table's accessible name. */
+  label: string;
+  /** A class per column of the heading row. */
+  headingClass?: (column: number) => string | undefined;
+  /** A class per column of the body rows. */
+  cellClass?: (column: number) => string | undefined;
+  className?: string;
+}) {
+  return (
+    <div className={['data-table-scroller', className ?? ''].filter(Boolean).join(' ')}>
+      <table className="data-table" aria-label={label}>
+        <thead>
+          <tr>
+            {headings.map((heading, column) => (
+              <th key={column} scope="col" className={headingClass?.(column)} dir="auto">
+                {show(heading)}
+              </th>
+            ))}
+          </tr>
+        </thead>
+        <tbody>
+          {rows.map((row, index) => (
+            <tr key={index}>
+              {row.map((cell, column) => (
+                <td key={column} className={cellClass?.(column)} dir="auto">
+                  {show(cell)}
+                </td>
+              ))}
+            </tr>
+          ))}
+        </tbody>
+      </table>
+    </div>
+  );
+}
