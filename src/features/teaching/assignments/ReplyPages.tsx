@@ -2,8 +2,9 @@ import type { EventObject } from '../../../api/core/EventObject';
 import { Futures } from '../../../api/Futures';
 import { useNavigator } from '../../../navigation';
 import { useServerRead, useStoredRecord } from '../../../ui/data';
-import { attachmentsOf, ContentPage, FactTable, ReplyButton, shownText } from '../shared/content';
+import { attachmentsOf, ContentPage, FactTable, ReplyButton } from '../shared/content';
 import '../shared/teaching.css';
+import { cellText } from '../common/cells';
 
 /** What sets the four reply pages apart. */
 interface ReplyPageMember {
@@ -42,7 +43,7 @@ function ReplyPage({ id, member }: { id: string; member: ReplyPageMember }) {
         <>
           <FactTable
             label="Reply"
-            rows={member.rows.map(([label, key]) => [label, shownText(data[key])] as const)}
+            rows={member.rows.map(([label, key]) => [label, cellText(data[key])] as const)}
           />
           {member.reply ? (
             <ReplyButton onReply={() => navigator.push('AssignmentReplyPageFromStaff', { id })} />

@@ -4,15 +4,9 @@ import { log } from '../../../platform/logger';
 import { useServerRead } from '../../../ui/data';
 import { withValues } from '../../../ui/screenValues';
 import type { StudentPlacement } from '../../../ui/studentPlacement';
-import {
-  attachmentsOf,
-  ContentPage,
-  FactTable,
-  failureText,
-  ReplyButton,
-  shownText,
-} from '../shared/content';
+import { attachmentsOf, ContentPage, FactTable, failureText, ReplyButton } from '../shared/content';
 import { useStudentPlacement } from '../shared/useStudentPlacement';
+import { cellText } from '../common/cells';
 
 /** Tells the server the assignment was seen by the student (a parent's chosen child). */
 async function markSeen(id: string, p: StudentPlacement | undefined) {
@@ -45,13 +39,13 @@ export function ShowAssignmentsContentPage({ id, userType }: ScreenArgs['ShowAss
           <FactTable
             label="Assignment"
             rows={[
-              ['Date From', shownText(data['Assigndate'])],
-              ['Date To', shownText(data['Deadlinedate'])],
+              ['Date From', cellText(data['Assigndate'])],
+              ['Date To', cellText(data['Deadlinedate'])],
               ['Description', ''],
             ]}
           />
           <div className="teaching-comment" dir="auto" tabIndex={0} aria-label="Description text">
-            {shownText(data['Comment'])}
+            {cellText(data['Comment'])}
           </div>
           {reply['checkReply'] === true ? (
             <ReplyButton onReply={() => navigator.push('AssignmentReplyPage', { userType, id })} />

@@ -10,11 +10,12 @@ import { useGuardedSend, useServerRead, useStoredRecord } from '../../../ui/data
 import { withValues } from '../../../ui/screenValues';
 import { goStaffHome } from '../../../ui/forms/formFrame';
 import { LogoutButton } from '../../../ui/LogoutButton';
-import { failureText, shownText } from '../shared/content';
+import { failureText } from '../shared/content';
 import { LoadedRows, ReadLink, RowTable, type Column } from '../shared/RowTable';
 import '../shared/teaching.css';
 import { StaffAssignmentBar } from './StaffAssignmentBar';
 import { initialTicks, toggleTick, type Ticks } from './ticks';
+import { cellText } from '../common/cells';
 
 export const DELETED = 'Deleted';
 
@@ -75,7 +76,7 @@ function replyColumns(navigator: Navigator, member: StaffListMember): Column[] {
     {
       heading: member.linkHeading ?? '',
       cell: (row) =>
-        opens ? <ReadLink onOpen={() => navigator.push(opens, { id: shownText(row['id']) })} /> : null,
+        opens ? <ReadLink onOpen={() => navigator.push(opens, { id: cellText(row['id']) })} /> : null,
     },
   ];
 }
@@ -159,7 +160,7 @@ function PreviousTable({ rows, result }: { rows: readonly JsonObject[]; result: 
           <input
             type="checkbox"
             className="previous-tick"
-            aria-label={`Choose ${shownText(row['dateFrom'])} – ${shownText(row['dateTo'])}`}
+            aria-label={`Choose ${cellText(row['dateFrom'])} – ${cellText(row['dateTo'])}`}
             checked={ticks.checked[index] === true}
             onChange={(event) => toggle(index, event.target.checked)}
           />

@@ -6,10 +6,11 @@ import { HourglassSpinner } from '../../../ui/HourglassSpinner';
 import { LogoutButton } from '../../../ui/LogoutButton';
 import { FilterDropdowns } from '../filter/FilterDropdowns';
 import { useSubjectTeacherFilter, type FilterListCall } from '../filter/useSubjectTeacherFilter';
-import { shownText } from '../shared/content';
+import {} from '../shared/content';
 import { ReadLink, RowTable } from '../shared/RowTable';
 import { useStudentPlacement } from '../shared/useStudentPlacement';
 import { StudentAssignmentBar } from './StudentAssignmentBar';
+import { cellText } from '../common/cells';
 
 const listCall: FilterListCall = (...args) => Futures.getAssignmentsShow(...args);
 
@@ -45,7 +46,7 @@ export function StudentAssignments({ userType }: ScreenArgs['StudentAssignments'
                   cell: (row) => (
                     <ReadLink
                       onOpen={() =>
-                        navigator.push('ShowAssignmentsContentPage', { id: shownText(row['id']), userType })
+                        navigator.push('ShowAssignmentsContentPage', { id: cellText(row['id']), userType })
                       }
                     />
                   ),

@@ -5,11 +5,12 @@ import { AppBar } from '../../../ui/AppBar';
 import { useServerRead } from '../../../ui/data';
 import { withValues } from '../../../ui/screenValues';
 import { LogoutButton } from '../../../ui/LogoutButton';
-import { shownText } from '../shared/content';
+import {} from '../shared/content';
 import { LoadedRows, ReadLink, RowTable } from '../shared/RowTable';
 import { useStudentPlacement } from '../shared/useStudentPlacement';
 import '../shared/teaching.css';
 import { StudentAssignmentBar } from './StudentAssignmentBar';
+import { cellText } from '../common/cells';
 
 /** What sets the student's two reply lists apart. */
 interface StudentReplyMember {
@@ -48,7 +49,7 @@ function StudentReplyList({ userType, member }: { userType: string; member: Stud
                   {
                     heading: 'Description',
                     cell: (row) => (
-                      <ReadLink onOpen={() => navigator.push(member.opens, { id: shownText(row['id']) })} />
+                      <ReadLink onOpen={() => navigator.push(member.opens, { id: cellText(row['id']) })} />
                     ),
                   },
                 ]}

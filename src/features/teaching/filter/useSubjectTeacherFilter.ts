@@ -7,7 +7,8 @@ import { withValues } from '../../../ui/screenValues';
 import { Cascade, useCascade, type Level, type LevelSpec } from '../../../ui/forms/cascade';
 import { OptionMap } from '../../../ui/forms/OptionMap';
 import type { StudentPlacement } from '../../../ui/studentPlacement';
-import { rowsOf, useToastOnRefusal } from '../shared/content';
+import { useRefusalToast } from '../common/useRefusalToast';
+import { rowsOf } from '../shared/content';
 
 /** The first option of both levels; it travels as the text "All". */
 export const ALL = 'All';
@@ -117,7 +118,7 @@ export function useSubjectTeacherFilter(
   );
 
   const { result } = list;
-  useToastOnRefusal(result);
+  useRefusalToast(list);
   const rows = useMemo(() => (result?.success === true ? rowsOf(result.message) : []), [result]);
 
   const chooseSubject = useCallback((id: string) => cascade.choose(0, id), [cascade]);

@@ -3,7 +3,9 @@ import type { JsonObject } from '../../../api/core/EventObject';
 import type { ServerRead } from '../../../ui/data';
 import { HourglassSpinner } from '../../../ui/HourglassSpinner';
 import { VirtualList } from '../../../ui/VirtualList';
-import { rowsOf, shownText, useToastOnRefusal } from './content';
+import { cellText } from '../common/cells';
+import { useRefusalToast } from '../common/useRefusalToast';
+import { rowsOf } from './content';
 import './teaching.css';
 
 export interface Column {
@@ -16,7 +18,7 @@ export interface Column {
 }
 
 /** A row's key: its server id where it has one, its place otherwise. */
-const rowKey = (row: JsonObject, index: number) => `${shownText(row['id'])}#${index}`;
+const rowKey = (row: JsonObject, index: number) => `${cellText(row['id'])}#${index}`;
 
 /**
  * The server's rows under their column headings, in the reply's order. Only the rows in view
@@ -56,7 +58,7 @@ export function RowTable({
           <div className="row-table-row" style={template}>
             {columns.map((column, c) => (
               <span key={c} className="row-table-cell" dir="auto" data-heading={column.heading}>
-                {column.cell ? column.cell(row, index) : shownText(row[column.key ?? column.heading])}
+                {column.cell ? column.cell(row, index) : cellText(row[column.key ?? column.heading])}
               </span>
             ))}
           </div>
@@ -87,7 +89,7 @@ export function LoadedRows({
   read: ServerRead;
   children: (rows: readonly JsonObject[]) => ReactNode;
 }) {
-  useToastOnRefusal(read.result);
+  useRefusalToast(read);
   if (read.state !== 'ok' || !read.result) {
     return (
       <div className="teaching-centre">

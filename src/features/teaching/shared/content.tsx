@@ -1,5 +1,5 @@
 import { IonButton, IonContent } from '@ionic/react';
-import { useEffect, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import {
   GENERIC_FAILURE,
   isJsonObject,
@@ -7,23 +7,16 @@ import {
   type JsonObject,
 } from '../../../api/core/EventObject';
 import { currentTargetPlatform } from '../../../platform/downloads';
-import { showToast } from '../../../platform/toast';
 import type { ServerRead } from '../../../ui/data';
 import { DownloadList, type Attachment } from '../../../ui/downloads/DownloadList';
 import { AppBar } from '../../../ui/AppBar';
 import { HourglassSpinner } from '../../../ui/HourglassSpinner';
 import { LogoutButton } from '../../../ui/LogoutButton';
+import { useRefusalToast } from '../common/useRefusalToast';
 import './teaching.css';
 
 /** A failed call's message, or the generic text when it carries none. */
 export const failureText = (result: EventObject): string => result.text || GENERIC_FAILURE;
-
-/** Shows each refused reply once, as the app's long toast. */
-export function useToastOnRefusal(result: EventObject | undefined): void {
-  useEffect(() => {
-    if (result && result.success !== true) showToast(failureText(result), { long: true });
-  }, [result]);
-}
 
 /**
  * An item's attachments under its content: "not found" and anything but a list show nothing,
@@ -44,13 +37,6 @@ export function rowsOf(message: unknown): JsonObject[] {
   return Array.isArray(data) ? data.filter(isJsonObject) : [];
 }
 
-/** A value of a record as shown on a page: texts as they are, numbers as their digits, else empty. */
-export function shownText(value: unknown): string {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number') return String(value);
-  return '';
-}
-
 /**
  * The body of a page that shows one server reply: the hour-glass while it is asked for, the
  * failure's message in the middle (also as a toast), or the content drawn from the reply.
@@ -62,7 +48,7 @@ export function ReadBody({
   read: ServerRead;
   children: (reply: JsonObject) => ReactNode;
 }) {
-  useToastOnRefusal(read.result);
+  useRefusalToast(read);
   const { result } = read;
   if (read.state === 'idle' || read.state === 'waiting' || !result) {
     return (
