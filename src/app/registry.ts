@@ -333,10 +333,22 @@ const loaders: { [N in ScreenName]: Loader<N> } = {
 type AnyScreen = ComponentType<Record<string, unknown>>;
 const cache = new Map<ScreenName, LazyExoticComponent<AnyScreen> | AnyScreen>();
 
+/** The splash reads nothing through the query client, so the first screen waits for no more code. */
+const OUTSIDE_QUERY_SCOPE: ReadonlySet<ScreenName> = new Set(['SplashScreen']);
+
+/** A screen's code, with the query client around it (loaded beside it, not before the first screen). */
+function load(name: ScreenName): Promise<{ default: AnyScreen }> {
+  const screen = (loaders[name] as unknown as () => Promise<{ default: AnyScreen }>)();
+  if (OUTSIDE_QUERY_SCOPE.has(name)) return screen;
+  return Promise.all([screen, import('../ui/data/QueryScope')]).then(([{ default: component }, scope]) => ({
+    default: scope.inQueryScope(component),
+  }));
+}
+
 export function screenComponent(name: ScreenName): LazyExoticComponent<AnyScreen> | AnyScreen {
   let component = cache.get(name);
   if (!component) {
-    component = lazy(loaders[name] as unknown as () => Promise<{ default: AnyScreen }>);
+    component = lazy(() => load(name));
     cache.set(name, component);
   }
   return component;
@@ -350,8 +362,7 @@ export function screenComponent(name: ScreenName): LazyExoticComponent<AnyScreen
 export async function preloadScreen(name: ScreenName): Promise<void> {
   if (cache.has(name)) return;
   try {
-    const load = loaders[name] as unknown as () => Promise<{ default: AnyScreen }>;
-    const { default: component } = await load();
+    const { default: component } = await load(name);
     if (!cache.has(name)) cache.set(name, component);
   } catch {
     // Drawn through the lazy path instead.

@@ -1,17 +1,12 @@
 import { log } from '../platform/logger';
-import {
-  Exams,
-  studentAnswerText,
-  type Exam,
-  type ExamDegree,
-  type OnlineQuiz,
-  type QuestionData,
-  type StudentAnswer,
-} from './records';
-import { OnlineQuizService } from './service';
-import { buildSubmission, submissionBody } from './submission';
+import type { OnlineQuizService } from './service';
+import type { Exam, Exams, ExamDegree, OnlineQuiz, QuestionData, StudentAnswer } from './records';
 
-export { OnlineQuizService } from './service';
+type QuizCode = typeof import('./quizCode');
+/** Kept once loaded: an answer's log line reads it at once (a quiz was read before any answer). */
+let loadedCode: QuizCode | undefined;
+const quizCode = (): Promise<QuizCode> =>
+  loadedCode ? Promise.resolve(loadedCode) : import('./quizCode').then((code) => (loadedCode = code));
 
 type Listener = () => void;
 
@@ -27,7 +22,13 @@ function logFailure(error: unknown): void {
  * lists, the exam started, the open quiz with its questions, the answers and the answered count.
  */
 export class OnlineQuizProvider {
-  readonly service = new OnlineQuizService();
+  private serviceLoad: Promise<OnlineQuizService> | undefined;
+
+  /** The quiz service, made on first use. */
+  service(): Promise<OnlineQuizService> {
+    this.serviceLoad ??= quizCode().then(({ OnlineQuizService }) => new OnlineQuizService());
+    return this.serviceLoad;
+  }
   /** At most one per question id, in the order of their latest change. */
   answers: StudentAnswer[] = [];
   /** Group questions, then single questions, as the quiz page shows them. */
@@ -93,8 +94,8 @@ export class OnlineQuizProvider {
     const newest = this.begin(kind);
     this.notifyListeners();
     try {
-      const exams = await this.service.getQuizes(byClass);
-      log.debug(Exams.toJson(exams));
+      const exams = await (await this.service()).getQuizes(byClass);
+      log.debug((await quizCode()).Exams.toJson(exams));
       if (newest()) this.examLists.set(byClass, exams);
     } catch (error) {
       // A failed read keeps the lists read before.
@@ -118,7 +119,7 @@ export class OnlineQuizProvider {
     this.questions = [];
     this.notifyListeners();
     try {
-      const quiz = await this.service.getQuizeByID(examId, this.isByClass);
+      const quiz = await (await this.service()).getQuizeByID(examId, this.isByClass);
       if (!newest()) return;
       log.debug('Success exam ==> ', examId, ' ', `${quiz.questionCount} questions`);
       this.quiz = quiz;
@@ -141,7 +142,7 @@ export class OnlineQuizProvider {
     }
     this.answers.push(answer);
     log.debug('Answer has been added');
-    log.debug(`[${this.answers.map(studentAnswerText).join(', ')}]`);
+    if (loadedCode) log.debug(`[${this.answers.map(loadedCode.studentAnswerText).join(', ')}]`);
     log.debug(answer.questionId, ' ', answer.questionType);
     this.notifyListeners();
   }
@@ -164,10 +165,11 @@ export class OnlineQuizProvider {
     this.isSending = true;
     this.notifyListeners();
     try {
-      const student = await this.service.student();
+      const student = await (await this.service()).student();
+      const { buildSubmission, submissionBody } = await quizCode();
       const form = buildSubmission(exam, student, quiz, this.answers);
       for (const answer of this.answers) log.debug(answer.questionType);
-      const degree = await this.service.sendAnswers(await submissionBody(form), this.isByClass);
+      const degree = await (await this.service()).sendAnswers(await submissionBody(form), this.isByClass);
       log.debug(`degree ${degree.studentDegree} of ${degree.examDegree}`);
       return degree;
     } catch (error) {

@@ -1,11 +1,12 @@
 import { act, render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { resetSessionState } from '../session/resetHooks';
-import { OnlineQuizService, type OnlineQuizProvider } from './OnlineQuizProvider';
+import type { OnlineQuizProvider } from './OnlineQuizProvider';
+import { OnlineQuizService } from './service';
 import { OnlineQuizStateProvider, useOnlineQuiz } from './provider';
 
 describe('the quiz state at the root', () => {
-  it('starts empty, redraws its readers on a change, and a logout leaves a fresh one', () => {
+  it('starts empty, redraws its readers on a change, and a logout leaves a fresh one', async () => {
     let seen: OnlineQuizProvider | undefined;
     function Reader() {
       seen = useOnlineQuiz();
@@ -17,7 +18,7 @@ describe('the quiz state at the root', () => {
       </OnlineQuizStateProvider>,
     );
     const first = seen!;
-    expect(first.service).toBeInstanceOf(OnlineQuizService);
+    expect(await first.service()).toBeInstanceOf(OnlineQuizService);
     expect([
       first.answers,
       first.questions,
