@@ -39,7 +39,16 @@ const loaders: { [N in ScreenName]: Loader<N> } = {
   AddLessonsByClass: notBuilt('AddLessonsByClass'),
   StudentTopicsCovered: notBuilt('StudentTopicsCovered'),
   ViewLessons: notBuilt('ViewLessons'),
-  MailInboxPage: notBuilt('MailInboxPage'),
+  MailInboxPage: () =>
+    import('../features/messaging/mail/MailBoxes').then((m) => ({ default: m.MailInboxPage })),
+  SendMailInbox: () =>
+    import('../features/messaging/mail/MailBoxes').then((m) => ({ default: m.SendMailInbox })),
+  MailInboxContentsPage: () =>
+    import('../features/messaging/mail/MessageContents').then((m) => ({ default: m.MailInboxContentsPage })),
+  SentMessageContent: () =>
+    import('../features/messaging/mail/MessageContents').then((m) => ({ default: m.SentMessageContent })),
+  MailInboxCompose: notBuilt('MailInboxCompose'),
+  MailInboxReplyPage: notBuilt('MailInboxReplyPage'),
   Memo: notBuilt('Memo'),
   ViewMemo: notBuilt('ViewMemo'),
   BySelectPage: notBuilt('BySelectPage'),

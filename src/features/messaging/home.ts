@@ -1,0 +1,14 @@
+import type { Navigator } from '../../navigation';
+
+/** The logo's way home: this screen gives way to a new home page built from these values. */
+export function replaceWithHome(
+  navigator: Navigator,
+  screenKey: string,
+  userType: string,
+  section: string,
+  userId: string,
+  academicYear: string,
+): void {
+  const args = { userType, section, userId, academicYear };
+  if (navigator.replaceScreen(screenKey, 'HomePage', args) === undefined) navigator.replace('HomePage', args);
+}

@@ -1,0 +1,113 @@
+import { IonContent } from '@ionic/react';
+import { useEffect, useMemo } from 'react';
+import { GENERIC_FAILURE } from '../../../api/core/EventObject';
+import { Futures } from '../../../api/Futures';
+import { useNavigator, useScreen } from '../../../navigation';
+import { log } from '../../../platform/logger';
+import { showToast } from '../../../platform/toast';
+import { AppBar } from '../../../ui/AppBar';
+import { useServerRead } from '../../../ui/data';
+import { LogoutButton } from '../../../ui/LogoutButton';
+import { VirtualList } from '../../../ui/VirtualList';
+import { replaceWithHome } from '../home';
+import { MailBar } from './MailBar';
+import { mailRowsFrom, type MailRow, type MailUserValues } from './mailValues';
+import { useMailUser } from './useMailUser';
+import './mail.css';
+
+type Box = 'inbox' | 'sent';
+
+const BOXES = {
+  inbox: { call: 'getMailStudent', nameKey: 'senderName', heading: 'Sender Name', position: 2 },
+  sent: { call: 'getSentMails', nameKey: 'recieverName', heading: 'Reciever Name', position: 1 },
+} as const;
+
+/** The received mail of the signed-in user: sender and title, newest as the server orders them. */
+export function MailInboxPage({ userType }: { userType: string }) {
+  return <MailBox box="inbox" userType={userType} />;
+}
+
+/** The mail the signed-in user sent: receiver and title. */
+export function SendMailInbox({ userType }: { userType: string }) {
+  return <MailBox box="sent" userType={userType} />;
+}
+
+function MailBox({ box, userType }: { box: Box; userType: string }) {
+  const navigator = useNavigator();
+  const { key } = useScreen();
+  const user = useMailUser(userType);
+  const { call, nameKey, heading, position } = BOXES[box];
+  const read = useServerRead(user ? [call, user.userId, user.userAcademicYear] : null, () =>
+    Futures[call](user?.userId ?? '', user?.userAcademicYear ?? ''),
+  );
+  const rows = useMemo(
+    () => (read.state === 'ok' ? mailRowsFrom(read.result?.message, nameKey) : []),
+    [read.state, read.result, nameKey],
+  );
+
+  useEffect(() => {
+    if (read.state === 'refused') showToast(read.result?.text || GENERIC_FAILURE, { long: true });
+    else if (read.state === 'ok' && box === 'inbox') log.debug('Mail inbox: ', rows.length, ' messages');
+  }, [read.state, read.result, box, rows.length]);
+
+  const open = (row: MailRow, values: MailUserValues) => {
+    const { userType: type, userId, userSection, childId } = values;
+    if (box === 'inbox') {
+      log.debug('Mail message ', row.id, ' for ', type, ' ', userId, ' ', userSection, ' ', childId);
+      navigator.push('MailInboxContentsPage', { id: row.id, userType: type, userId, userSection, childId });
+    } else {
+      navigator.push('SentMessageContent', {
+        id: row.id,
+        userType: type,
+        recieverName: row.name,
+        userId,
+        userSection,
+        childId,
+      });
+    }
+  };
+
+  const goHome = () => {
+    if (!user) return;
+    replaceWithHome(navigator, key, user.userType, user.userSection, user.childId, user.userAcademicYear);
+  };
+
+  return (
+    <>
+      <AppBar onLogoTap={goHome} />
+      <IonContent scrollY={false}>
+        <VirtualList
+          className="mail-list"
+          label={box === 'inbox' ? 'Received mail' : 'Sent mail'}
+          items={rows}
+          estimateSize={52}
+          itemKey={(row, index) => `${row.id}-${index}`}
+          header={
+            <div className="mail-row mail-row-heading" role="presentation">
+              <span className="mail-heading-name">{heading}</span>
+              <span>Title</span>
+            </div>
+          }
+          renderItem={(row) => (
+            <div className="mail-row">
+              <span className="mail-name" dir="auto">
+                {row.name}
+              </span>
+              <button
+                type="button"
+                className="mail-title"
+                dir="auto"
+                disabled={!user}
+                onClick={() => user && open(row, user)}
+              >
+                {row.title}
+              </button>
+            </div>
+          )}
+        />
+        <LogoutButton userType={user?.userType} userId={user?.userId} />
+      </IonContent>
+      <MailBar position={position} userType={user?.userType ?? userType} userId={user?.userId ?? ''} />
+    </>
+  );
+}
