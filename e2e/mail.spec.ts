@@ -1,6 +1,16 @@
 import type { Page } from '@playwright/test';
 import { expect, test, type ServerHandle } from './fixtures';
-import { goHome, offlineSchoolHost, openLogin, pick, screenOf, signIn, stackNames } from './helpers';
+import {
+  goHome,
+  handIn,
+  offlineSchoolHost,
+  openLogin,
+  pick,
+  pickTeachingContext,
+  screenOf,
+  signIn,
+  stackNames,
+} from './helpers';
 
 const fields = (server: ServerHandle, path: string) =>
   server.requests(path).map((entry) => Object.fromEntries(entry.fields));
@@ -79,4 +89,148 @@ test('a failed message load keeps the spinner and marks nothing seen', async ({ 
   await expect(page.getByText('Some error happened.. try again later')).toBeVisible();
   await expect(screenOf(page, 'MailInboxContentsPage').getByRole('progressbar')).toBeVisible();
   expect(server.requests('student/seenMessage.php')).toEqual([]);
+});
+
+const composeOf = (page: Page) => screenOf(page, 'MailInboxCompose');
+/** The form's "Send", not the mail bar's. */
+const sendOf = (page: Page) => composeOf(page).locator('ion-button', { hasText: 'Send' });
+
+/** The home page's mail box, then "Compose". */
+async function openCompose(page: Page): Promise<void> {
+  await homeTile(page, 'Mail Box').click();
+  await screenOf(page, 'MailInboxPage').getByRole('button', { name: 'Compose' }).click();
+  await expect(composeOf(page)).toBeVisible();
+}
+
+async function tick(page: Page, field: string, ...labels: string[]): Promise<void> {
+  await composeOf(page).getByRole('button', { name: field }).click();
+  const dialog = page.getByRole('dialog', { name: field });
+  for (const label of labels) await dialog.getByLabel(label, { exact: true }).check();
+  await dialog.getByRole('button', { name: 'OK' }).click();
+}
+
+test('a teacher mails two students with a file over 5 MB; the form asks for "Student" and "Parents" first', async ({
+  page,
+  server,
+}) => {
+  await offlineSchoolHost(page);
+  await openLogin(page, server);
+  await signIn(page, 'Staff', 'staff');
+  await expect(screenOf(page, 'StaffPage')).toBeVisible();
+  await pickTeachingContext(page);
+  await goHome(page);
+  await openCompose(page);
+  const form = composeOf(page);
+  await form.getByLabel('title').fill('Science fair');
+  await sendOf(page).click();
+  await expect(page.getByRole('status')).toHaveText('Complete missing data');
+  await expect(form.getByText('Please select one or more option(s)')).toHaveCount(2);
+
+  await tick(page, 'Student', 'Youssef Adel Mansour', 'Omar Khaled Haddad');
+  await tick(page, 'Parents');
+  await form.getByLabel('url').fill('https://www.orvale-schools.example/fair');
+  await form.getByLabel('Message').fill('Bring your projects on Monday.');
+  await handIn(page, [{ name: 'poster.pdf', size: 6_000_000 }]);
+  await form.getByText('Choose File').click();
+  await expect(form.getByTestId('chosen-files')).toHaveText('poster.pdf');
+  await sendOf(page).click();
+  await expect(page.getByText('Message Sent')).toBeVisible();
+
+  const [upload] = server.requests('student/MailIboxUploadAttachment.php');
+  const stored = upload!.files[0]!.filename;
+  expect(stored).toMatch(/^\d{12}poster\.pdf$/);
+  expect(server.requests('staff/addMailInbox.php').map((entry) => entry.fields)).toEqual([
+    [
+      ['FileName', JSON.stringify([stored])],
+      ['year', '2025-2026'],
+      ['staffid', 'T-118'],
+      ['regnum', '["20231046","20231045"]'],
+      ['title', 'Science fair'],
+      ['message', 'Bring your projects on Monday.'],
+      ['managers', '[]'],
+      ['regno', ''],
+      ['parentid', '[]'],
+      ['url', 'https://www.orvale-schools.example/fair'],
+    ],
+  ]);
+  await expect(composeOf(page).getByLabel('title')).toHaveValue('');
+});
+
+test('a manager mails a registration number; "regnum" and "parentid" go as "[]" and "url" as ""', async ({
+  page,
+  server,
+}) => {
+  await offlineSchoolHost(page);
+  await openLogin(page, server);
+  await signIn(page, 'Management', 'manager');
+  await expect(screenOf(page, 'ManagementPage')).toBeVisible();
+  await pick(page, 'Select Your Section', 'British Section');
+  await pick(page, 'Select Academic Year', '2025-2026');
+  await goHome(page);
+  await openCompose(page);
+  const form = composeOf(page);
+  await expect(form.getByLabel('url')).toHaveCount(0);
+  await tick(page, 'Managers', 'Adel Farouk (Vice Principal)');
+  await form.getByLabel('Register Id').fill('20231045');
+  await form.getByLabel('title').fill('Bus route');
+  await sendOf(page).click();
+  await expect(page.getByText('Message Sent')).toBeVisible();
+  expect(Object.fromEntries(server.requests('staff/addMailInbox.php')[0]!.fields)).toEqual({
+    FileName: '[]',
+    year: '2025-2026',
+    staffid: 'M-007',
+    regnum: '[]',
+    title: 'Bus route',
+    message: '',
+    managers: '["M-011"]',
+    regno: '20231045',
+    parentid: '[]',
+    url: '',
+  });
+});
+
+test('a parent mails a manager and a teacher, then replies; a cleared title sends nothing', async ({
+  page,
+  server,
+}) => {
+  await parentHome(page, server);
+  await openCompose(page);
+  await tick(page, 'Managers', 'Huda Al-Masri (Principal)');
+  await tick(page, 'Teacher', 'Mariam Youssef - English');
+  await composeOf(page).getByLabel('title').fill('Absence');
+  await sendOf(page).click();
+  await expect(page.getByText('Message Sent')).toBeVisible();
+  expect(Object.fromEntries(server.requests('student/addMailInboxStudent.php')[0]!.fields)).toMatchObject({
+    managers: '["M-007"]',
+    teachers: '["T-118"]',
+    yearmk: '2025-2026',
+    Section: '2',
+    id: 'P-3391',
+    httype: 'Parent',
+  });
+
+  // The parent answers a message.
+  await page.goBack();
+  await screenOf(page, 'MailInboxPage').getByRole('button', { name: "Parents' meeting on Thursday" }).click();
+  await screenOf(page, 'MailInboxContentsPage').getByText('Reply', { exact: true }).click();
+  const reply = screenOf(page, 'MailInboxReplyPage');
+  await expect(reply.getByLabel('title')).toHaveValue("Re: Parents' meeting on Thursday");
+  await handIn(page, [{ name: 'note.pdf', content: 'note' }]);
+  await reply.getByText('Choose File').click();
+  await reply.getByLabel('title').fill('');
+  server.journal().length = 0;
+  await reply.getByText('Send', { exact: true }).click();
+  await expect(page.getByText('Please Enter Comment or Choose File (max size of file 15 MB)')).toBeVisible();
+  expect(server.journal()).toEqual([]);
+
+  await reply.getByLabel('title').fill('Re: meeting');
+  await reply.getByLabel('Message').fill('We will attend.');
+  await reply.getByText('Send', { exact: true }).click();
+  await expect(page.getByText('Message Sent')).toBeVisible();
+  const [sent] = server.requests('student/ReplyMailInboxStudent.php');
+  expect(sent!.fields.at(-1)).toEqual(['idmesg', '5101']);
+  expect(Object.fromEntries(sent!.fields)).toMatchObject({ id: 'P-3391', httype: 'Parent', Class: '2111' });
+  await expect(screenOf(page, 'MailInboxReplyPage').getByLabel('title')).toHaveValue(
+    "Re: Parents' meeting on Thursday",
+  );
 });

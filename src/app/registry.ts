@@ -47,8 +47,10 @@ const loaders: { [N in ScreenName]: Loader<N> } = {
     import('../features/messaging/mail/MessageContents').then((m) => ({ default: m.MailInboxContentsPage })),
   SentMessageContent: () =>
     import('../features/messaging/mail/MessageContents').then((m) => ({ default: m.SentMessageContent })),
-  MailInboxCompose: notBuilt('MailInboxCompose'),
-  MailInboxReplyPage: notBuilt('MailInboxReplyPage'),
+  MailInboxCompose: () =>
+    import('../features/messaging/mail/MailInboxCompose').then((m) => ({ default: m.MailInboxCompose })),
+  MailInboxReplyPage: () =>
+    import('../features/messaging/mail/MailInboxReplyPage').then((m) => ({ default: m.MailInboxReplyPage })),
   Memo: notBuilt('Memo'),
   ViewMemo: notBuilt('ViewMemo'),
   BySelectPage: notBuilt('BySelectPage'),

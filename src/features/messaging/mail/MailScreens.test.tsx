@@ -10,9 +10,9 @@ import { FakePermissions } from '../../../platform/permissions/fake';
 import { MemorySecureStore, secureStoreSlot } from '../../../platform/secureStore';
 import { toastSlot } from '../../../platform/toast';
 import { FakeToast } from '../../../platform/toast/fake';
-import { Parent } from '../../../session';
 import { renderScreen, storeSignedIn } from '../../../test/screens';
 import { withSchoolServer } from '../../../test/schoolServer';
+import { demo } from '../testRecords';
 import { MailInboxPage } from './MailBoxes';
 import { MailInboxContentsPage, SentMessageContent } from './MessageContents';
 
@@ -29,19 +29,7 @@ beforeEach(async () => {
   downloadManagerSlot.set(new FakeDownloadManager());
   permissionsSlot.set(new FakePermissions());
   await fetch(`${sample.server.url}/__test__/reset`, { method: 'POST' });
-  await storeSignedIn(
-    'Parent',
-    Object.assign(new Parent(), {
-      id: 'P-3391',
-      name: 'Khaled Haddad',
-      regno: '20240112',
-      childeSectionSelected: '2',
-      academicYear: '2025-2026',
-      stage: '21',
-      grade: '211',
-      classChild: '2111',
-    }),
-  );
+  await storeSignedIn('Parent', demo.parent());
 });
 
 const scenario = (body: object) =>

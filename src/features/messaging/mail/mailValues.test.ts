@@ -1,41 +1,13 @@
 import { describe, expect, it } from 'vitest';
-import { Management, Parent, Staff, Student } from '../../../session';
+import { Parent } from '../../../session';
+import { demo } from '../testRecords';
 import { mailRecordKind, mailRowsFrom, mailUserValues, messageFromReply, replyAllowed } from './mailValues';
 
-const student = Object.assign(new Student(), {
-  id: '20231045',
-  type: 'Student',
-  section: '1',
-  academicYear: '2025-2026',
-  stage: '11',
-  grade: '111',
-  studentClass: '1111',
-});
-const parent = Object.assign(new Parent(), {
-  id: 'P-3391',
-  type: 'Parent',
-  regno: '20240112',
-  childeSectionSelected: '2',
-  academicYear: '2025-2026',
-  stage: '21',
-  grade: '211',
-  classChild: 2111,
-});
-const staff = Object.assign(new Staff(), {
-  id: 'T-118',
-  type: 'Staff',
-  section: '1',
-  academicYear: '2025-2026',
-  stage: '11',
-  grade: '112',
-  staffClass: '1122',
-});
-const manager = Object.assign(new Management(), {
-  id: 'M-007',
-  type: 'Management',
-  section: '1',
-  academicYear: '2024-2025',
-});
+const student = demo.student();
+// A stored value that is not text reads as its text.
+const parent = Object.assign(demo.parent(), { classChild: 2111 });
+const staff = demo.teacher();
+const manager = demo.manager();
 
 describe('mail user values', () => {
   it.each([
@@ -43,7 +15,7 @@ describe('mail user values', () => {
     // A parent's own id, but the chosen child's section, registration number and class.
     ['Parent', parent, ['P-3391', '2', '2025-2026', '20240112', '21', '211', '2111']],
     ['Staff', staff, ['T-118', '1', '2025-2026', 'T-118', '11', '112', '1122']],
-    ['Management', manager, ['M-007', '1', '2024-2025', 'M-007', '', '', '']],
+    ['Management', manager, ['M-007', '1', '2025-2026', 'M-007', '', '', '']],
   ] as const)('%s', (type, record, expected) => {
     const v = mailUserValues(type, record);
     expect(mailRecordKind(type)).toBe(type);
