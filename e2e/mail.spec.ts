@@ -1,36 +1,7 @@
 import type { Page } from '@playwright/test';
-import { expect, test, type ServerHandle } from './fixtures';
-import {
-  goHome,
-  handIn,
-  offlineSchoolHost,
-  openLogin,
-  pick,
-  pickTeachingContext,
-  screenOf,
-  signIn,
-  stackNames,
-} from './helpers';
-
-const fields = (server: ServerHandle, path: string) =>
-  server.requests(path).map((entry) => Object.fromEntries(entry.fields));
-
-/** The demo parent signs in, picks Lina (section 2) and opens the home page. */
-async function parentHome(page: Page, server: ServerHandle): Promise<void> {
-  await offlineSchoolHost(page);
-  await openLogin(page, server);
-  await signIn(page, 'Parent', 'parent');
-  await screenOf(page, 'ParentPage').getByText('Lina Khaled Haddad').click();
-  await expect(screenOf(page, 'ParentIndexPage')).toBeVisible();
-  await pick(page, 'Select Academic Year', '2025-2026');
-  await pick(page, 'Select Semester', 'الفصل الدراسي الأول');
-  await goHome(page);
-}
-
-const homeTile = (page: Page, title: string) =>
-  screenOf(page, 'HomePage')
-    .locator('.home-tile')
-    .filter({ has: page.getByText(title, { exact: true }) });
+import { expect, test } from './fixtures';
+import { handIn, screenOf, stackNames } from './helpers';
+import { fieldsOf, homeTile, managerHome, parentHome, sendButton, teacherHome } from './messagingSteps';
 
 test('a parent reads an Arabic message with a link and a file, then a sent one, and goes home', async ({
   page,
@@ -41,7 +12,7 @@ test('a parent reads an Arabic message with a link and a file, then a sent one, 
   const inbox = screenOf(page, 'MailInboxPage');
   await expect(inbox.getByText('Sender Name')).toBeVisible();
   await expect(inbox.getByRole('button', { name: 'Recieve' })).toHaveAttribute('aria-current', 'page');
-  expect(fields(server, 'student/getMailStudent.php')).toEqual([{ userID: 'P-3391', year: '2025-2026' }]);
+  expect(fieldsOf(server, 'student/getMailStudent.php')).toEqual([{ userID: 'P-3391', year: '2025-2026' }]);
 
   await inbox.getByRole('button', { name: 'نتائج اختبار الرياضيات' }).click();
   const message = screenOf(page, 'MailInboxContentsPage');
@@ -53,8 +24,8 @@ test('a parent reads an Arabic message with a link and a file, then a sent one, 
   await expect
     .poll(() => page.evaluate(() => (window.__e2e!['launcher'] as { opened: string[] }).opened))
     .toEqual(['https://www.orvale-schools.example/results']);
-  expect(fields(server, 'getMessageDataOne.php')).toEqual([{ id: '5106', section: '2', flag: 'I' }]);
-  await expect.poll(() => fields(server, 'student/seenMessage.php')).toEqual([{ id: '5106' }]);
+  expect(fieldsOf(server, 'getMessageDataOne.php')).toEqual([{ id: '5106', section: '2', flag: 'I' }]);
+  await expect.poll(() => fieldsOf(server, 'student/seenMessage.php')).toEqual([{ id: '5106' }]);
   await expect(message.getByText('Reply', { exact: true })).toBeVisible();
 
   await page.goBack();
@@ -64,7 +35,7 @@ test('a parent reads an Arabic message with a link and a file, then a sent one, 
   await sent.getByRole('button', { name: 'Question about the homework' }).click();
   const sentMessage = screenOf(page, 'SentMessageContent');
   await expect(sentMessage.getByRole('row', { name: /To/ })).toContainText('Mariam Youssef');
-  expect(fields(server, 'getMessageDataOne.php').at(-1)).toEqual({ id: '5201', section: '2', flag: 'S' });
+  expect(fieldsOf(server, 'getMessageDataOne.php').at(-1)).toEqual({ id: '5201', section: '2', flag: 'S' });
 
   await sentMessage.getByRole('button', { name: 'Home' }).click();
   await expect(screenOf(page, 'HomePage')).toBeVisible();
@@ -92,8 +63,7 @@ test('a failed message load keeps the spinner and marks nothing seen', async ({ 
 });
 
 const composeOf = (page: Page) => screenOf(page, 'MailInboxCompose');
-/** The form's "Send", not the mail bar's. */
-const sendOf = (page: Page) => composeOf(page).locator('ion-button', { hasText: 'Send' });
+const sendOf = (page: Page) => sendButton(page, 'MailInboxCompose');
 
 /** The home page's mail box, then "Compose". */
 async function openCompose(page: Page): Promise<void> {
@@ -113,12 +83,7 @@ test('a teacher mails two students with a file over 5 MB; the form asks for "Stu
   page,
   server,
 }) => {
-  await offlineSchoolHost(page);
-  await openLogin(page, server);
-  await signIn(page, 'Staff', 'staff');
-  await expect(screenOf(page, 'StaffPage')).toBeVisible();
-  await pickTeachingContext(page);
-  await goHome(page);
+  await teacherHome(page, server);
   await openCompose(page);
   const form = composeOf(page);
   await form.getByLabel('title').fill('Science fair');
@@ -160,13 +125,7 @@ test('a manager mails a registration number; "regnum" and "parentid" go as "[]" 
   page,
   server,
 }) => {
-  await offlineSchoolHost(page);
-  await openLogin(page, server);
-  await signIn(page, 'Management', 'manager');
-  await expect(screenOf(page, 'ManagementPage')).toBeVisible();
-  await pick(page, 'Select Your Section', 'British Section');
-  await pick(page, 'Select Academic Year', '2025-2026');
-  await goHome(page);
+  await managerHome(page, server);
   await openCompose(page);
   const form = composeOf(page);
   await expect(form.getByLabel('url')).toHaveCount(0);

@@ -57,7 +57,8 @@ const loaders: { [N in ScreenName]: Loader<N> } = {
   ByClassPage: notBuilt('ByClassPage'),
   AdvancedPage: notBuilt('AdvancedPage'),
   SMSPage: notBuilt('SMSPage'),
-  StaffMail: notBuilt('StaffMail'),
+  StaffMail: () =>
+    import('../features/messaging/staffMail/StaffMail').then((m) => ({ default: m.StaffMail })),
   OnlineQuizTabs: notBuilt('OnlineQuizTabs'),
   Meeting: notBuilt('Meeting'),
   LiveStream: notBuilt('LiveStream'),
