@@ -3,16 +3,21 @@ import { expect, type ServerHandle } from './fixtures';
 import { goHome, offlineSchoolHost, openLogin, pick, pickTeachingContext, screenOf, signIn } from './helpers';
 
 /** The messaging specs' ways to a role's home page, through the login and landing pages. */
-async function signedIn(page: Page, server: ServerHandle, type: string, userName: string, landing: string) {
+async function signedIn(
+  page: Page,
+  server: ServerHandle,
+  [type, userName, landing]: readonly [string, string, string],
+  time?: Date,
+) {
   await offlineSchoolHost(page);
-  await openLogin(page, server);
+  await openLogin(page, server, time);
   await signIn(page, type, userName);
   await expect(screenOf(page, landing)).toBeVisible();
 }
 
 /** The demo parent with Lina (section 2) chosen. */
-export async function parentHome(page: Page, server: ServerHandle): Promise<void> {
-  await signedIn(page, server, 'Parent', 'parent', 'ParentPage');
+export async function parentHome(page: Page, server: ServerHandle, time?: Date): Promise<void> {
+  await signedIn(page, server, ['Parent', 'parent', 'ParentPage'], time);
   await screenOf(page, 'ParentPage').getByText('Lina Khaled Haddad').click();
   await expect(screenOf(page, 'ParentIndexPage')).toBeVisible();
   await pick(page, 'Select Academic Year', '2025-2026');
@@ -20,14 +25,14 @@ export async function parentHome(page: Page, server: ServerHandle): Promise<void
   await goHome(page);
 }
 
-export async function teacherHome(page: Page, server: ServerHandle): Promise<void> {
-  await signedIn(page, server, 'Staff', 'staff', 'StaffPage');
+export async function teacherHome(page: Page, server: ServerHandle, time?: Date): Promise<void> {
+  await signedIn(page, server, ['Staff', 'staff', 'StaffPage'], time);
   await pickTeachingContext(page);
   await goHome(page);
 }
 
 export async function managerHome(page: Page, server: ServerHandle): Promise<void> {
-  await signedIn(page, server, 'Management', 'manager', 'ManagementPage');
+  await signedIn(page, server, ['Management', 'manager', 'ManagementPage']);
   await pick(page, 'Select Your Section', 'British Section');
   await pick(page, 'Select Academic Year', '2025-2026');
   await goHome(page);

@@ -51,8 +51,8 @@ const loaders: { [N in ScreenName]: Loader<N> } = {
     import('../features/messaging/mail/MailInboxCompose').then((m) => ({ default: m.MailInboxCompose })),
   MailInboxReplyPage: () =>
     import('../features/messaging/mail/MailInboxReplyPage').then((m) => ({ default: m.MailInboxReplyPage })),
-  Memo: notBuilt('Memo'),
-  ViewMemo: notBuilt('ViewMemo'),
+  Memo: () => import('../features/messaging/memo/Memo').then((m) => ({ default: m.Memo })),
+  ViewMemo: () => import('../features/messaging/memo/ViewMemo').then((m) => ({ default: m.ViewMemo })),
   BySelectPage: notBuilt('BySelectPage'),
   ByClassPage: notBuilt('ByClassPage'),
   AdvancedPage: notBuilt('AdvancedPage'),

@@ -1,15 +1,13 @@
 import { IonContent } from '@ionic/react';
 import { useEffect, useMemo } from 'react';
-import { GENERIC_FAILURE } from '../../../api/core/EventObject';
 import { Futures } from '../../../api/Futures';
 import { useNavigator, useScreen } from '../../../navigation';
 import { log } from '../../../platform/logger';
-import { showToast } from '../../../platform/toast';
 import { AppBar } from '../../../ui/AppBar';
-import { useServerRead } from '../../../ui/data';
 import { LogoutButton } from '../../../ui/LogoutButton';
 import { VirtualList } from '../../../ui/VirtualList';
 import { replaceWithHome } from '../home';
+import { useToastedRead } from '../useToastedRead';
 import { MailBar } from './MailBar';
 import { mailRowsFrom, type MailRow, type MailUserValues } from './mailValues';
 import { useMailUser } from './useMailUser';
@@ -37,7 +35,7 @@ function MailBox({ box, userType }: { box: Box; userType: string }) {
   const { key } = useScreen();
   const user = useMailUser(userType);
   const { call, nameKey, heading, position } = BOXES[box];
-  const read = useServerRead(user ? [call, user.userId, user.userAcademicYear] : null, () =>
+  const read = useToastedRead(user ? [call, user.userId, user.userAcademicYear] : null, () =>
     Futures[call](user?.userId ?? '', user?.userAcademicYear ?? ''),
   );
   const rows = useMemo(
@@ -46,8 +44,7 @@ function MailBox({ box, userType }: { box: Box; userType: string }) {
   );
 
   useEffect(() => {
-    if (read.state === 'refused') showToast(read.result?.text || GENERIC_FAILURE, { long: true });
-    else if (read.state === 'ok' && box === 'inbox') log.debug('Mail inbox: ', rows.length, ' messages');
+    if (read.state === 'ok' && box === 'inbox') log.debug('Mail inbox: ', rows.length, ' messages');
   }, [read.state, read.result, box, rows.length]);
 
   const open = (row: MailRow, values: MailUserValues) => {

@@ -65,12 +65,12 @@ export function StaffMail() {
 
   const send = () =>
     run(async (live) => {
-      if (!manager) return;
       const problem = staffMailProblem(entries, levels, attachments.files.length);
       if (problem) {
         toast(problem);
         return;
       }
+      if (!manager) return;
       const step = await attachments.run();
       if (!step.ok) return;
       const result = await Futures.addStaffMail(...staffMailSendArgs(manager, entries, levels, step.names));
