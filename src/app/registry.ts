@@ -53,10 +53,13 @@ const loaders: { [N in ScreenName]: Loader<N> } = {
     import('../features/messaging/mail/MailInboxReplyPage').then((m) => ({ default: m.MailInboxReplyPage })),
   Memo: () => import('../features/messaging/memo/Memo').then((m) => ({ default: m.Memo })),
   ViewMemo: () => import('../features/messaging/memo/ViewMemo').then((m) => ({ default: m.ViewMemo })),
-  BySelectPage: notBuilt('BySelectPage'),
-  ByClassPage: notBuilt('ByClassPage'),
-  AdvancedPage: notBuilt('AdvancedPage'),
-  SMSPage: notBuilt('SMSPage'),
+  BySelectPage: () =>
+    import('../features/messaging/notices/NoticePages').then((m) => ({ default: m.BySelectPage })),
+  ByClassPage: () =>
+    import('../features/messaging/notices/NoticePages').then((m) => ({ default: m.ByClassPage })),
+  AdvancedPage: () =>
+    import('../features/messaging/notices/NoticePages').then((m) => ({ default: m.AdvancedPage })),
+  SMSPage: () => import('../features/messaging/notices/NoticePages').then((m) => ({ default: m.SMSPage })),
   StaffMail: () =>
     import('../features/messaging/staffMail/StaffMail').then((m) => ({ default: m.StaffMail })),
   OnlineQuizTabs: notBuilt('OnlineQuizTabs'),
