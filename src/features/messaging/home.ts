@@ -12,3 +12,13 @@ export function replaceWithHome(
   const args = { userType, section, userId, academicYear };
   if (navigator.replaceScreen(screenKey, 'HomePage', args) === undefined) navigator.replace('HomePage', args);
 }
+
+/** Home for a student, parent or mail user: the type, the section, the child's id and the year. */
+export function replaceWithUserHome(
+  navigator: Navigator,
+  screenKey: string,
+  user: { userType: string; userSection: string; childId: string; userAcademicYear: string } | undefined,
+): void {
+  if (!user) return;
+  replaceWithHome(navigator, screenKey, user.userType, user.userSection, user.childId, user.userAcademicYear);
+}

@@ -6,7 +6,7 @@ import { log } from '../../../platform/logger';
 import { AppBar } from '../../../ui/AppBar';
 import { LogoutButton } from '../../../ui/LogoutButton';
 import { VirtualList } from '../../../ui/VirtualList';
-import { replaceWithHome } from '../home';
+import { replaceWithUserHome } from '../home';
 import { useToastedRead } from '../useToastedRead';
 import { MailBar } from './MailBar';
 import { mailRowsFrom, type MailRow, type MailUserValues } from './mailValues';
@@ -64,14 +64,9 @@ function MailBox({ box, userType }: { box: Box; userType: string }) {
     }
   };
 
-  const goHome = () => {
-    if (!user) return;
-    replaceWithHome(navigator, key, user.userType, user.userSection, user.childId, user.userAcademicYear);
-  };
-
   return (
     <>
-      <AppBar onLogoTap={goHome} />
+      <AppBar onLogoTap={() => replaceWithUserHome(navigator, key, user)} />
       <IonContent scrollY={false}>
         <VirtualList
           className="mail-list"

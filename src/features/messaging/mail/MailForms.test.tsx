@@ -1,49 +1,38 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { Navigator } from '../../../navigation';
+import type { ScreenArgs } from '../../../navigation';
 import { filePickerSlot } from '../../../platform/filePicker';
 import { FakeFilePicker } from '../../../platform/filePicker/fake';
-import { MemorySecureStore, secureStoreSlot } from '../../../platform/secureStore';
-import { toastSlot } from '../../../platform/toast';
-import { FakeToast } from '../../../platform/toast/fake';
-import { renderScreen, storeSignedIn } from '../../../test/screens';
-import { withSchoolServer } from '../../../test/schoolServer';
+import { storeSignedIn } from '../../../test/screens';
+import { messagingTestBed, openScreen, send, sendDone } from '../testing';
 import { demo } from '../testRecords';
 import { MailInboxCompose } from './MailInboxCompose';
 import { MailInboxReplyPage } from './MailInboxReplyPage';
 
-const sample = withSchoolServer();
-let toast: FakeToast;
+const bed = messagingTestBed();
 let picker: FakeFilePicker;
 
-beforeEach(async () => {
-  secureStoreSlot.set(new MemorySecureStore());
-  toast = new FakeToast();
-  toastSlot.set(toast);
+beforeEach(() => {
   picker = new FakeFilePicker();
   filePickerSlot.set(picker);
-  await fetch(`${sample.server.url}/__test__/reset`, { method: 'POST' });
 });
 
 const student = () => storeSignedIn('Student', demo.student());
-const scenario = (body: object) =>
-  fetch(`${sample.server.url}/__test__/scenario`, { method: 'POST', body: JSON.stringify(body) });
-const paths = () => sample.server.journal.map((entry) => entry.path.replace('/skolvane/api/', ''));
-const fieldsOf = (path: string) =>
-  sample.server.journal
-    .filter((entry) => entry.path === `/skolvane/api/${path}`)
-    .map((entry) => entry.fields);
+const { scenario, paths } = bed;
+const fieldsOf = bed.fieldLists;
+const open = <N extends 'MailInboxCompose' | 'MailInboxReplyPage'>(
+  name: N,
+  props: ScreenArgs[N],
+  element: React.ReactElement,
+) => openScreen(name, props, element);
 
-function open(name: 'MailInboxCompose' | 'MailInboxReplyPage', props: object, element: React.ReactElement) {
-  const navigator = new Navigator();
-  navigator.push('HomePage', { userType: 'Staff', section: '1', userId: '', academicYear: '' });
-  const key = navigator.push(name, props as never);
-  renderScreen(navigator, key, element);
-  return { navigator, key };
-}
-
+/** Ticks rows of a multi-select once its rows have arrived. */
 async function tick(field: RegExp, ...labels: string[]) {
-  fireEvent.click(screen.getByRole('button', { name: field }));
+  await waitFor(() => {
+    fireEvent.click(screen.getByRole('button', { name: field }));
+    for (const label of labels)
+      expect(within(screen.getByRole('dialog')).getByLabelText(label)).toBeInTheDocument();
+  });
   const dialog = screen.getByRole('dialog');
   for (const label of labels) fireEvent.click(within(dialog).getByLabelText(label));
   fireEvent.click(within(dialog).getByRole('button', { name: 'OK' }));
@@ -51,9 +40,6 @@ async function tick(field: RegExp, ...labels: string[]) {
 
 const type = (name: string, value: string) =>
   fireEvent.change(screen.getByLabelText(name), { target: { value } });
-const sendButton = () => screen.getByText('Send', { selector: 'ion-button' });
-const send = () => fireEvent.click(sendButton());
-const sendDone = () => waitFor(() => expect(sendButton()).toBeInTheDocument());
 /** The stored user has been read once logout may run. */
 const ready = () => waitFor(() => expect(screen.getByLabelText('Log out')).not.toHaveAttribute('disabled'));
 
@@ -89,7 +75,7 @@ describe('mail compose', () => {
     type('url', 'https://www.orvale-schools.example/results');
     type('Message', 'Great test results.');
     send();
-    await waitFor(() => expect(toast.messages).toEqual(['Message Sent']));
+    await waitFor(() => expect(bed.toasts).toEqual(['Message Sent']));
     expect(fieldsOf('staff/addMailInbox.php')).toEqual([
       [
         ['FileName', '[]'],
@@ -126,7 +112,7 @@ describe('mail compose', () => {
     await screen.findByText('form.pdf');
     send();
     await waitFor(() =>
-      expect(toast.messages).toEqual(['Please Enter Comment or Choose File (max size of file 15 MB)']),
+      expect(bed.toasts).toEqual(['Please Enter Comment or Choose File (max size of file 15 MB)']),
     );
     await sendDone();
     expect(paths().sort()).toEqual(['student/MangerDataMailIndox.php', 'student/TeacherDataMailIndox.php']);
@@ -145,7 +131,7 @@ describe('mail compose', () => {
     type('url', '');
     await scenario({ path: 'student/addMailInboxStudent.php', kind: 'refuse', message: 'Mailbox is closed' });
     send();
-    await waitFor(() => expect(toast.messages).toEqual(['Mailbox is closed']));
+    await waitFor(() => expect(bed.toasts).toEqual(['Mailbox is closed']));
     await sendDone();
     expect(navigator.top?.key).toBe(key);
     expect(screen.getByLabelText('title')).toHaveValue('Question');
@@ -180,7 +166,7 @@ describe('mail reply', () => {
     expect(screen.getByLabelText('title')).toHaveValue("Re: Parents' meeting on Thursday");
     type('Message', 'We will attend.');
     send();
-    await waitFor(() => expect(toast.messages).toEqual(['Message Sent']));
+    await waitFor(() => expect(bed.toasts).toEqual(['Message Sent']));
     expect(fieldsOf('student/ReplyMailInboxStudent.php')).toEqual([
       [
         ['FileName', '[]'],
@@ -207,7 +193,7 @@ describe('mail reply', () => {
     ],
     [{ kind: 'html', status: 500 }, 'Some error happened.. try again later'],
     [{ kind: 'drop' }, 'Some error happened.. try again later'],
-  ])('a failed reply (%j) keeps the page as it was', async (bad, text) => {
+  ] as const)('a failed reply (%j) keeps the page as it was', async (bad, text) => {
     await student();
     await scenario({ path: 'student/ReplyMailInboxStudent.php', ...bad });
     const props = { userType: 'Student', id: '5101', title: 'Meeting' };
@@ -215,7 +201,7 @@ describe('mail reply', () => {
     await ready();
     type('Message', 'We will attend.');
     send();
-    await waitFor(() => expect(toast.messages).toEqual([text]));
+    await waitFor(() => expect(bed.toasts).toEqual([text]));
     await sendDone();
     expect(navigator.top?.key).toBe(key);
     expect(screen.getByLabelText('Message')).toHaveValue('We will attend.');

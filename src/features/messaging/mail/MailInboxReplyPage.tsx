@@ -10,7 +10,7 @@ import { AttachmentPicker, SendButton, useAttachments } from '../../../ui/forms/
 import { attachmentMembers } from '../../../ui/forms/attachments';
 import { FormBackground } from '../../../ui/forms/formFrame';
 import { LogoutButton } from '../../../ui/LogoutButton';
-import { replaceWithHome } from '../home';
+import { replaceWithUserHome } from '../home';
 import { TextBox } from '../TextBox';
 import { MESSAGE_SENT, NO_COMMENT, replyMailArgs } from './mailSends';
 import { useMailUser } from './useMailUser';
@@ -52,14 +52,9 @@ export function MailInboxReplyPage({ userType, id, title: answered }: ScreenArgs
       }
     });
 
-  const goHome = () => {
-    if (!user) return;
-    replaceWithHome(navigator, key, user.userType, user.userSection, user.childId, user.userAcademicYear);
-  };
-
   return (
     <>
-      <AppBar onLogoTap={goHome} />
+      <AppBar onLogoTap={() => replaceWithUserHome(navigator, key, user)} />
       <IonContent>
         <FormBackground className="messaging-form">
           <TextBox name="title" value={title} onChange={setTitle} />

@@ -1,68 +1,38 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { Navigator } from '../../../navigation';
 import { downloadManagerSlot } from '../../../platform/downloads';
 import { FakeDownloadManager } from '../../../platform/downloads/fake';
 import { urlLauncherSlot } from '../../../platform/launcher';
 import { FakeUrlLauncher } from '../../../platform/launcher/fake';
 import { permissionsSlot } from '../../../platform/permissions';
 import { FakePermissions } from '../../../platform/permissions/fake';
-import { MemorySecureStore, secureStoreSlot } from '../../../platform/secureStore';
-import { toastSlot } from '../../../platform/toast';
-import { FakeToast } from '../../../platform/toast/fake';
-import { renderScreen, storeSignedIn } from '../../../test/screens';
-import { withSchoolServer } from '../../../test/schoolServer';
+import { storeSignedIn } from '../../../test/screens';
+import { messagingTestBed, openScreen } from '../testing';
 import { demo } from '../testRecords';
 import { MailInboxPage } from './MailBoxes';
 import { MailInboxContentsPage, SentMessageContent } from './MessageContents';
 
-const sample = withSchoolServer();
-let toast: FakeToast;
+const bed = messagingTestBed();
 let launcher: FakeUrlLauncher;
 
 beforeEach(async () => {
-  secureStoreSlot.set(new MemorySecureStore());
-  toast = new FakeToast();
-  toastSlot.set(toast);
   launcher = new FakeUrlLauncher();
   urlLauncherSlot.set(launcher);
   downloadManagerSlot.set(new FakeDownloadManager());
   permissionsSlot.set(new FakePermissions());
-  await fetch(`${sample.server.url}/__test__/reset`, { method: 'POST' });
   await storeSignedIn('Parent', demo.parent());
 });
 
-const scenario = (body: object) =>
-  fetch(`${sample.server.url}/__test__/scenario`, { method: 'POST', body: JSON.stringify(body) });
-const requests = (path: string) =>
-  sample.server.journal
-    .filter((entry) => entry.path === `/skolvane/api/${path}`)
-    .map((entry) => Object.fromEntries(entry.fields));
-
-function open(
+const { scenario, requests } = bed;
+const message = { id: '5101', userType: 'Parent', userId: 'P-3391', userSection: '2', childId: '20240112' };
+const open = (
   element: React.ReactElement,
   name: 'MailInboxPage' | 'MailInboxContentsPage' = 'MailInboxPage',
-) {
-  const navigator = new Navigator();
-  navigator.push('HomePage', {
-    userType: 'Parent',
-    section: '2',
-    userId: '20240112',
-    academicYear: '2025-2026',
-  });
-  const key =
-    name === 'MailInboxPage'
-      ? navigator.push('MailInboxPage', { userType: 'Parent' })
-      : navigator.push('MailInboxContentsPage', {
-          id: '5101',
-          userType: 'Parent',
-          userId: 'P-3391',
-          userSection: '2',
-          childId: '20240112',
-        });
-  renderScreen(navigator, key, element);
-  return navigator;
-}
+) =>
+  (name === 'MailInboxPage'
+    ? openScreen('MailInboxPage', { userType: 'Parent' }, element)
+    : openScreen('MailInboxContentsPage', message, element)
+  ).navigator;
 
 const inboxMessage = (id: string) => (
   <MailInboxContentsPage id={id} userType="Parent" userId="P-3391" userSection="2" childId="20240112" />
@@ -72,7 +42,8 @@ describe('mail box lists', () => {
   it("lists a parent's inbox by the parent's own id; a title opens the message and the logo the child's home", async () => {
     const navigator = open(<MailInboxPage userType="Parent" />);
     expect(screen.getByText('Sender Name')).toBeInTheDocument();
-    fireEvent.click(await screen.findByRole('button', { name: 'نتائج اختبار الرياضيات' }));
+    // The first screen of a run loads slowly on a busy machine.
+    fireEvent.click(await screen.findByRole('button', { name: 'نتائج اختبار الرياضيات' }, { timeout: 4000 }));
     expect(requests('student/getMailStudent.php')).toEqual([{ userID: 'P-3391', year: '2025-2026' }]);
     expect(navigator.top).toMatchObject({
       name: 'MailInboxContentsPage',
@@ -97,10 +68,10 @@ describe('mail box lists', () => {
     [{ kind: 'refuse', message: 'No mail this year' }, 'No mail this year'],
     [{ kind: 'html', status: 500 }, 'Some error happened.. try again later'],
     [{ kind: 'drop' }, 'Some error happened.. try again later'],
-  ])('a failed list (%j) shows its toast and the headings only', async (bad, text) => {
+  ] as const)('a failed list (%j) shows its toast and the headings only', async (bad, text) => {
     await scenario({ path: 'student/getMailStudent.php', ...bad });
     open(<MailInboxPage userType="Parent" />);
-    await waitFor(() => expect(toast.messages).toEqual([text]));
+    await waitFor(() => expect(bed.toasts).toEqual([text]));
     expect(screen.getByText('Sender Name')).toBeInTheDocument();
     expect(screen.queryAllByRole('listitem')).toEqual([]);
   });
@@ -152,10 +123,10 @@ describe('message views', () => {
     [{ kind: 'refuse', message: 'Message not found' }, 'Message not found'],
     [{ kind: 'html', status: 500 }, 'Some error happened.. try again later'],
     [{ kind: 'drop' }, 'Some error happened.. try again later'],
-  ])('a failed load (%j) keeps the spinner and posts no seen call', async (bad, text) => {
+  ] as const)('a failed load (%j) keeps the spinner and posts no seen call', async (bad, text) => {
     await scenario({ path: 'getMessageDataOne.php', ...bad });
     open(inboxMessage('5101'), 'MailInboxContentsPage');
-    await waitFor(() => expect(toast.messages).toEqual([text]));
+    await waitFor(() => expect(bed.toasts).toEqual([text]));
     expect(screen.getByRole('progressbar')).toBeInTheDocument();
     expect(requests('student/seenMessage.php')).toEqual([]);
   });

@@ -1,50 +1,21 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Navigator } from '../../../navigation';
-import { MemorySecureStore, secureStoreSlot } from '../../../platform/secureStore';
-import { toastSlot } from '../../../platform/toast';
-import { FakeToast } from '../../../platform/toast/fake';
-import { renderScreen, storeSignedIn } from '../../../test/screens';
-import { withSchoolServer } from '../../../test/schoolServer';
+import { storeSignedIn } from '../../../test/screens';
+import { chooseOption, messagingTestBed, openScreen, send, sendDone } from '../testing';
 import { demo } from '../testRecords';
 import { Memo } from './Memo';
 import { ViewMemo } from './ViewMemo';
 
-const sample = withSchoolServer();
-let toast: FakeToast;
+const bed = messagingTestBed();
 
-beforeEach(async () => {
+beforeEach(() => {
   vi.useFakeTimers({ toFake: ['Date'] });
   vi.setSystemTime(new Date(2026, 1, 11, 9, 0));
-  secureStoreSlot.set(new MemorySecureStore());
-  toast = new FakeToast();
-  toastSlot.set(toast);
-  await fetch(`${sample.server.url}/__test__/reset`, { method: 'POST' });
 });
 afterEach(() => vi.useRealTimers());
 
-const scenario = (body: object) =>
-  fetch(`${sample.server.url}/__test__/scenario`, { method: 'POST', body: JSON.stringify(body) });
-const requests = (path: string) =>
-  sample.server.journal
-    .filter((entry) => entry.path === `/skolvane/api/${path}`)
-    .map((entry) => entry.fields);
-
-function open(element: React.ReactElement, name: 'Memo' | 'ViewMemo') {
-  const navigator = new Navigator();
-  navigator.push('HomePage', { userType: 'Staff', section: '1', userId: '', academicYear: '' });
-  const key =
-    name === 'Memo' ? navigator.push('Memo', {}) : navigator.push('ViewMemo', { userType: 'Parent' });
-  renderScreen(navigator, key, element);
-  return { navigator, key };
-}
-
-async function choose(scope: HTMLElement, hint: string, label: string) {
-  const field = within(scope).getByRole('combobox', { name: hint });
-  await waitFor(() => expect(field).toHaveAttribute('aria-disabled', 'false'));
-  fireEvent.click(field);
-  fireEvent.click(within(scope).getByRole('option', { name: label }));
-}
+const requests = bed.fieldLists;
+const choose = (scope: HTMLElement, hint: string, label: string) => chooseOption(hint, label, scope);
 
 function pickDay(day: string) {
   fireEvent.click(screen.getByLabelText('Date'));
@@ -54,16 +25,15 @@ function pickDay(day: string) {
 }
 
 const group = (name: string) => screen.getByRole('group', { name });
-const send = () => fireEvent.click(screen.getByText('Send'));
 
 describe('Memo', () => {
   it('asks for a student and a date; the nap times show for a nap flagged "on"; a refusal keeps the form', async () => {
     await storeSignedIn('Staff', demo.teacher());
-    const { navigator, key } = open(<Memo />, 'Memo');
+    const { navigator, key } = openScreen('Memo', {}, <Memo />);
     expect(screen.queryByText('I ate Lunch')).toBeNull();
     pickDay('Wednesday, 11 February 2026');
     send();
-    await waitFor(() => expect(toast.messages).toEqual(['Please Select Student and Date']));
+    await waitFor(() => expect(bed.toasts).toEqual(['Please Select Student and Date']));
 
     await choose(document.body, 'Select Student', 'Yara Saleh');
     await waitFor(() => expect(screen.getByLabelText('Used the potty')).toBeChecked());
@@ -75,20 +45,20 @@ describe('Memo', () => {
     expect(screen.queryByLabelText('From')).toBeNull();
     await choose(group('I ate Snack'), 'Select', 'All of it');
 
-    await scenario({
+    await bed.scenario({
       path: 'staff/AddMemo.php',
       kind: 'refuse',
       message: 'The memo is closed for today',
       times: 1,
     });
     send();
-    await waitFor(() => expect(toast.messages.at(-1)).toBe('The memo is closed for today'));
+    await waitFor(() => expect(bed.toasts.at(-1)).toBe('The memo is closed for today'));
     expect(navigator.top?.key).toBe(key);
     expect(screen.getByLabelText('Wet diaper number')).toHaveValue('2');
 
-    await waitFor(() => expect(screen.queryByLabelText('Sending')).toBeNull());
+    await sendDone();
     send();
-    await waitFor(() => expect(toast.messages.at(-1)).toBe('Memo Sent'));
+    await waitFor(() => expect(bed.toasts.at(-1)).toBe('Memo Sent'));
     expect(requests('staff/AddMemo.php').at(-1)).toEqual([
       ['SectionId', '1'],
       ['StageId', '11'],
@@ -116,10 +86,10 @@ describe('Memo', () => {
 describe('ViewMemo', () => {
   it("asks for the chosen child's memo, keeps its date, and keeps it after a refusal", async () => {
     await storeSignedIn('Parent', demo.parent());
-    open(<ViewMemo userType="Parent" />, 'ViewMemo');
+    openScreen('ViewMemo', { userType: 'Parent' }, <ViewMemo userType="Parent" />);
     await waitFor(() => expect(screen.getByText('View')).not.toHaveAttribute('disabled'));
     fireEvent.click(screen.getByText('View'));
-    await waitFor(() => expect(toast.messages).toEqual(['No memo for this day']));
+    await waitFor(() => expect(bed.toasts).toEqual(['No memo for this day']));
     expect(requests('student/GetMemoStudentDetails.php')).toEqual([
       [
         ['regno', '20240112'],
@@ -141,7 +111,7 @@ describe('ViewMemo', () => {
     // Another date that has no memo: the toast, and the memo of the 9th stays with its date.
     pickDay('Wednesday, 11 February 2026');
     fireEvent.click(screen.getByText('View'));
-    await waitFor(() => expect(toast.messages).toHaveLength(2));
+    await waitFor(() => expect(bed.toasts).toHaveLength(2));
     expect(within(screen.getByRole('table', { name: 'Memo' })).getAllByRole('row')[1]).toHaveTextContent(
       'Date: 2026-02-09',
     );

@@ -6,7 +6,7 @@ import { AppBar } from '../../../ui/AppBar';
 import { FormBackground } from '../../../ui/forms/formFrame';
 import { DateField } from '../../../ui/forms/PickerFields';
 import { LogoutButton } from '../../../ui/LogoutButton';
-import { replaceWithHome } from '../home';
+import { replaceWithUserHome } from '../home';
 import { useMailUser } from '../mail/useMailUser';
 import { useToastedRead } from '../useToastedRead';
 import { memoViewFrom, type MemoView } from './memoForm';
@@ -47,14 +47,9 @@ export function ViewMemo({ userType }: ScreenArgs['ViewMemo']) {
     if (read.state === 'ok' && request) setShown(memoViewFrom(read.result?.message, request.date));
   }, [read.state, read.result, request]);
 
-  const goHome = () => {
-    if (!user) return;
-    replaceWithHome(navigator, key, user.userType, user.userSection, user.childId, user.userAcademicYear);
-  };
-
   return (
     <>
-      <AppBar onLogoTap={goHome} />
+      <AppBar onLogoTap={() => replaceWithUserHome(navigator, key, user)} />
       <IonContent>
         <FormBackground className="messaging-form">
           <label className="form-label" htmlFor={dateId}>

@@ -1,13 +1,7 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { Navigator } from '../../../navigation';
-import { MemorySecureStore, secureStoreSlot } from '../../../platform/secureStore';
-import { toastSlot } from '../../../platform/toast';
-import { FakeToast } from '../../../platform/toast/fake';
-import type { Level } from '../../../ui/forms/cascade';
-import { OptionMap } from '../../../ui/forms/OptionMap';
-import { renderScreen, storeSignedIn } from '../../../test/screens';
-import { withSchoolServer } from '../../../test/schoolServer';
+import { storeSignedIn } from '../../../test/screens';
+import { chooseOption, level, messagingTestBed, openScreen, send, sendDone } from '../testing';
 import { demo } from '../testRecords';
 import { AdvancedPage, ByClassPage, BySelectPage, SMSPage } from './NoticePages';
 import {
@@ -24,16 +18,9 @@ import {
 } from './noticeSends';
 import { noFilters, searchArgs } from './useNoticeRecipients';
 
-const sample = withSchoolServer();
-let toast: FakeToast;
+const bed = messagingTestBed();
 
-beforeEach(async () => {
-  secureStoreSlot.set(new MemorySecureStore());
-  toast = new FakeToast();
-  toastSlot.set(toast);
-  await fetch(`${sample.server.url}/__test__/reset`, { method: 'POST' });
-  await storeSignedIn('Management', demo.manager());
-});
+beforeEach(() => storeSignedIn('Management', demo.manager()));
 
 const sender = { academicYear: '2025-2026', id: 'M-007', section: '1' };
 const full: NoticeEntries = {
@@ -84,12 +71,6 @@ describe('the notice sends', () => {
   });
 
   it('the search waits for a class and sends empty filters as ""', () => {
-    const level = (value?: string): Level => ({
-      value,
-      label: undefined,
-      chosen: value !== undefined,
-      options: new OptionMap(),
-    });
     expect(searchArgs(sender, [level('11'), level('111'), level()], noFilters)).toBeUndefined();
     expect(
       searchArgs(sender, [level('11'), level('111'), level('1111')], { ...noFilters, name: 'Yara ' }),
@@ -97,36 +78,12 @@ describe('the notice sends', () => {
   });
 });
 
-const requests = (path: string) =>
-  sample.server.journal
-    .filter((entry) => entry.path === `/skolvane/api/${path}`)
-    .map((entry) => Object.fromEntries(entry.fields));
-
-async function choose(hint: string, label: string) {
-  const field = screen.getByRole('combobox', { name: hint });
-  await waitFor(() => expect(field).toHaveAttribute('aria-disabled', 'false'));
-  fireEvent.click(field);
-  fireEvent.click(within(screen.getByRole('listbox')).getByRole('option', { name: label }));
-}
-
-function open(
+const requests = bed.requests;
+const choose = (hint: string, label: string) => chooseOption(hint, label);
+const open = (
   name: 'SMSPage' | 'AdvancedPage' | 'ByClassPage' | 'BySelectPage',
   element: React.ReactElement,
-) {
-  const navigator = new Navigator();
-  navigator.push('HomePage', {
-    userType: 'Management',
-    section: '1',
-    userId: 'M-007',
-    academicYear: '2025-2026',
-  });
-  const key = navigator.push(name, {});
-  renderScreen(navigator, key, element);
-  return { navigator, key };
-}
-
-const send = () => fireEvent.click(screen.getByText('Send'));
-const idle = () => waitFor(() => expect(screen.queryByLabelText('Sending')).toBeNull());
+) => openScreen(name, {}, element);
 
 describe('notice pages', () => {
   it('By Class: a new grade empties the class rows and the chosen classes; a new stage hides them', async () => {
@@ -156,7 +113,7 @@ describe('notice pages', () => {
     expect(screen.queryByRole('button', { name: 'Student' })).toBeNull();
     fireEvent.change(screen.getByLabelText('title'), { target: { value: 'Trip' } });
     send();
-    await waitFor(() => expect(toast.messages).toEqual(['Please Select Class']));
+    await waitFor(() => expect(bed.toasts).toEqual(['Please Select Class']));
     expect(requests('management/addByClass.php')).toEqual([]);
   });
 
@@ -171,7 +128,7 @@ describe('notice pages', () => {
     fireEvent.click(screen.getByRole('option', { name: '7A' }));
     fireEvent.change(screen.getByLabelText('title'), { target: { value: 'Exams' } });
     send();
-    await waitFor(() => expect(toast.messages).toEqual(['Message Sent']));
+    await waitFor(() => expect(bed.toasts).toEqual(['Message Sent']));
     expect(requests('management/addBySelect.php')[0]).toMatchObject({
       class: '1213',
       message: '',
@@ -188,12 +145,9 @@ describe('notice pages', () => {
     fireEvent.change(screen.getByLabelText('Name'), { target: { value: 'Yara' } });
     fireEvent.click(screen.getByText('Search'));
     await choose('Select Class', '4A');
-    await fetch(`${sample.server.url}/__test__/scenario`, {
-      method: 'POST',
-      body: JSON.stringify({ path: 'management/getStudentWithAdvancedSearch.php', kind: 'drop', times: 1 }),
-    });
+    await bed.scenario({ path: 'management/getStudentWithAdvancedSearch.php', kind: 'drop', times: 1 });
     fireEvent.click(screen.getByText('Search'));
-    await waitFor(() => expect(toast.messages).toEqual(['Some error happened.. try again later']));
+    await waitFor(() => expect(bed.toasts).toEqual(['Some error happened.. try again later']));
     expect(screen.getByLabelText('Name')).toHaveValue('Yara');
     expect(requests('management/getStudentWithAdvancedSearch.php')).toHaveLength(1);
 
@@ -204,20 +158,17 @@ describe('notice pages', () => {
     fireEvent.click(within(screen.getByRole('dialog')).getByLabelText('Yara Saleh - 20231046'));
     fireEvent.click(within(screen.getByRole('dialog')).getByRole('button', { name: 'OK' }));
     fireEvent.change(screen.getByLabelText('Message'), { target: { value: 'School closes at noon.' } });
-    await fetch(`${sample.server.url}/__test__/scenario`, {
-      method: 'POST',
-      body: JSON.stringify({
-        path: 'management/addSMS.php',
-        kind: 'refuse',
-        message: 'SMS credit is used up',
-        times: 1,
-      }),
+    await bed.scenario({
+      path: 'management/addSMS.php',
+      kind: 'refuse',
+      message: 'SMS credit is used up',
+      times: 1,
     });
     send();
-    await waitFor(() => expect(toast.messages.at(-1)).toBe('SMS credit is used up'));
-    await idle();
+    await waitFor(() => expect(bed.toasts.at(-1)).toBe('SMS credit is used up'));
+    await sendDone();
     send();
-    await waitFor(() => expect(toast.messages.at(-1)).toBe('Message Sent'));
+    await waitFor(() => expect(bed.toasts.at(-1)).toBe('Message Sent'));
     expect(screen.getByLabelText('Message')).toHaveValue('School closes at noon.');
     expect(requests('management/addSMS.php').at(-1)).toEqual({
       yearmk: '2025-2026',
@@ -238,7 +189,7 @@ describe('notice pages', () => {
     await waitFor(() => expect(screen.getByLabelText('title')).toBeInTheDocument());
     fireEvent.change(screen.getByLabelText('title'), { target: { value: 'Trip' } });
     send();
-    await waitFor(() => expect(toast.messages).toEqual(['Please Select Student']));
+    await waitFor(() => expect(bed.toasts).toEqual(['Please Select Student']));
     expect(requests('management/addAdvanced.php')).toEqual([]);
   });
 });

@@ -63,34 +63,24 @@ export const advancedArgs = (
   e.students,
 ];
 
+/** The values of a class notice: "class" is the chosen classes (By Class) or the one class (By Select). */
+function classNoticeArgs<C>(
+  s: NoticeSender,
+  e: NoticeEntries,
+  names: string[],
+  classes: C,
+): [string[], string, string, string, string, string, C, string, string] {
+  return [names, s.academicYear, s.id, s.section, e.stage ?? '', e.grade ?? '', classes, e.title, e.message];
+}
+
 export const byClassArgs = (
   s: NoticeSender,
   e: NoticeEntries,
   names: string[],
-): Parameters<typeof Futures.addByClass> => [
-  names,
-  s.academicYear,
-  s.id,
-  s.section,
-  e.stage ?? '',
-  e.grade ?? '',
-  e.classes,
-  e.title,
-  e.message,
-];
+): Parameters<typeof Futures.addByClass> => classNoticeArgs(s, e, names, e.classes);
 
 export const bySelectArgs = (
   s: NoticeSender,
   e: NoticeEntries,
   names: string[],
-): Parameters<typeof Futures.addBySelect> => [
-  names,
-  s.academicYear,
-  s.id,
-  s.section,
-  e.stage ?? '',
-  e.grade ?? '',
-  e.classId ?? '',
-  e.title,
-  e.message,
-];
+): Parameters<typeof Futures.addBySelect> => classNoticeArgs(s, e, names, e.classId ?? '');

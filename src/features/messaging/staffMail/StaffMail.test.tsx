@@ -1,34 +1,15 @@
-import { fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { Navigator } from '../../../navigation';
-import { MemorySecureStore, secureStoreSlot } from '../../../platform/secureStore';
-import { toastSlot } from '../../../platform/toast';
-import { FakeToast } from '../../../platform/toast/fake';
-import type { Level } from '../../../ui/forms/cascade';
-import { OptionMap } from '../../../ui/forms/OptionMap';
-import { renderScreen, storeSignedIn } from '../../../test/screens';
-import { withSchoolServer } from '../../../test/schoolServer';
+import { storeSignedIn } from '../../../test/screens';
+import { chooseOption, level, messagingTestBed, openScreen } from '../testing';
 import { demo } from '../testRecords';
 import { StaffMail } from './StaffMail';
 import { NO_CONTENT, NO_RECIPIENT, staffMailProblem, staffMailSendArgs } from './staffMailSend';
 
-const sample = withSchoolServer();
-let toast: FakeToast;
+const bed = messagingTestBed();
 
-beforeEach(async () => {
-  secureStoreSlot.set(new MemorySecureStore());
-  toast = new FakeToast();
-  toastSlot.set(toast);
-  await fetch(`${sample.server.url}/__test__/reset`, { method: 'POST' });
-  await storeSignedIn('Management', demo.manager());
-});
+beforeEach(() => storeSignedIn('Management', demo.manager()));
 
-const level = (value?: string): Level => ({
-  value,
-  label: undefined,
-  chosen: value !== undefined,
-  options: new OptionMap(),
-});
 const none = [level(), level(), level(), level()];
 const two = [level('1'), level('11'), level(), level()];
 
@@ -54,17 +35,8 @@ describe('the staff mail send', () => {
   });
 });
 
-const requests = (path: string) =>
-  sample.server.journal
-    .filter((entry) => entry.path === `/skolvane/api/${path}`)
-    .map((entry) => Object.fromEntries(entry.fields));
-
-async function choose(hint: string, label: string) {
-  const field = screen.getByRole('combobox', { name: hint });
-  await waitFor(() => expect(field).toHaveAttribute('aria-disabled', 'false'));
-  fireEvent.click(field);
-  fireEvent.click(within(screen.getByRole('listbox')).getByRole('option', { name: label }));
-}
+const requests = bed.requests;
+const choose = (hint: string, label: string) => chooseOption(hint, label);
 
 const options = (hint: string) => {
   fireEvent.click(screen.getByRole('combobox', { name: hint }));
@@ -73,18 +45,7 @@ const options = (hint: string) => {
   return names;
 };
 
-function open() {
-  const navigator = new Navigator();
-  navigator.push('HomePage', {
-    userType: 'Management',
-    section: '1',
-    userId: 'M-007',
-    academicYear: '2025-2026',
-  });
-  const key = navigator.push('StaffMail', {});
-  renderScreen(navigator, key, <StaffMail />);
-  return { navigator, key };
-}
+const open = () => openScreen('StaffMail', {}, <StaffMail />);
 
 describe('StaffMail', () => {
   it('a new first department empties the levels below and loads the second for it', async () => {
@@ -113,27 +74,24 @@ describe('StaffMail', () => {
     await waitFor(() => expect(requests('management/getDepOne.php')).toHaveLength(1));
     fireEvent.change(screen.getByLabelText('Title'), { target: { value: 'Staff meeting' } });
     fireEvent.click(screen.getByText('Send'));
-    await waitFor(() => expect(toast.messages).toEqual([NO_RECIPIENT]));
+    await waitFor(() => expect(bed.toasts).toEqual([NO_RECIPIENT]));
 
     fireEvent.change(screen.getByLabelText('Staff ID'), { target: { value: 'T-118' } });
-    await fetch(`${sample.server.url}/__test__/scenario`, {
-      method: 'POST',
-      body: JSON.stringify({
-        path: 'management/addStaffMail.php',
-        kind: 'refuse',
-        message: 'Unknown staff id',
-        times: 1,
-      }),
+    await bed.scenario({
+      path: 'management/addStaffMail.php',
+      kind: 'refuse',
+      message: 'Unknown staff id',
+      times: 1,
     });
     fireEvent.click(screen.getByText('Send'));
-    await waitFor(() => expect(toast.messages.at(-1)).toBe('Unknown staff id'));
+    await waitFor(() => expect(bed.toasts.at(-1)).toBe('Unknown staff id'));
     expect(navigator.top?.key).toBe(key);
     expect(screen.getByLabelText('Title')).toHaveValue('Staff meeting');
     expect(screen.getByLabelText('Staff ID')).toHaveValue('T-118');
 
     await waitFor(() => expect(screen.queryByLabelText('Sending')).toBeNull());
     fireEvent.click(screen.getByText('Send'));
-    await waitFor(() => expect(toast.messages.at(-1)).toBe('Message Sent and File Uploaded'));
+    await waitFor(() => expect(bed.toasts.at(-1)).toBe('Message Sent and File Uploaded'));
     expect(requests('management/addStaffMail.php').at(-1)).toEqual({
       FileName: '[]',
       year: '2025-2026',
