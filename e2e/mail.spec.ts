@@ -12,7 +12,9 @@ test('a parent reads an Arabic message with a link and a file, then a sent one, 
   const inbox = screenOf(page, 'MailInboxPage');
   await expect(inbox.getByText('Sender Name')).toBeVisible();
   await expect(inbox.getByRole('button', { name: 'Recieve' })).toHaveAttribute('aria-current', 'page');
-  expect(fieldsOf(server, 'student/getMailStudent.php')).toEqual([{ userID: 'P-3391', year: '2025-2026' }]);
+  await expect
+    .poll(() => fieldsOf(server, 'student/getMailStudent.php'))
+    .toEqual([{ userID: 'P-3391', year: '2025-2026' }]);
 
   await inbox.getByRole('button', { name: 'نتائج اختبار الرياضيات' }).click();
   const message = screenOf(page, 'MailInboxContentsPage');

@@ -1,5 +1,5 @@
 import { IonContent } from '@ionic/react';
-import { useEffect, useMemo } from 'react';
+import { memo, useCallback, useEffect, useMemo } from 'react';
 import { Futures } from '../../../api/Futures';
 import { useNavigator, useScreen } from '../../../navigation';
 import { log } from '../../../platform/logger';
@@ -9,7 +9,7 @@ import { VirtualList } from '../../../ui/VirtualList';
 import { replaceWithUserHome } from '../home';
 import { useToastedRead } from '../useToastedRead';
 import { MailBar } from './MailBar';
-import { mailRowsFrom, type MailRow, type MailUserValues } from './mailValues';
+import { mailRowsFrom, type MailRow } from './mailValues';
 import { useMailUser } from './useMailUser';
 import './mail.css';
 
@@ -30,6 +30,32 @@ export function SendMailInbox({ userType }: { userType: string }) {
   return <MailBox box="sent" userType={userType} />;
 }
 
+/** One row: the correspondent, and the title that opens the message. Kept while scrolling. */
+const MailRowView = memo(function MailRowView({
+  row,
+  onOpen,
+}: {
+  row: MailRow;
+  onOpen: ((row: MailRow) => void) | undefined;
+}) {
+  return (
+    <div className="mail-row">
+      <span className="mail-name" dir="auto">
+        {row.name}
+      </span>
+      <button
+        type="button"
+        className="mail-title"
+        dir="auto"
+        disabled={!onOpen}
+        onClick={() => onOpen?.(row)}
+      >
+        {row.title}
+      </button>
+    </div>
+  );
+});
+
 function MailBox({ box, userType }: { box: Box; userType: string }) {
   const navigator = useNavigator();
   const { key } = useScreen();
@@ -47,22 +73,26 @@ function MailBox({ box, userType }: { box: Box; userType: string }) {
     if (read.state === 'ok' && box === 'inbox') log.debug('Mail inbox: ', rows.length, ' messages');
   }, [read.state, read.result, box, rows.length]);
 
-  const open = (row: MailRow, values: MailUserValues) => {
-    const { userType: type, userId, userSection, childId } = values;
-    if (box === 'inbox') {
-      log.debug('Mail message ', row.id, ' for ', type, ' ', userId, ' ', userSection, ' ', childId);
-      navigator.push('MailInboxContentsPage', { id: row.id, userType: type, userId, userSection, childId });
-    } else {
-      navigator.push('SentMessageContent', {
-        id: row.id,
-        userType: type,
-        recieverName: row.name,
-        userId,
-        userSection,
-        childId,
-      });
-    }
-  };
+  const onOpen = useCallback(
+    (row: MailRow) => {
+      if (!user) return;
+      const { userType: type, userId, userSection, childId } = user;
+      if (box === 'inbox') {
+        log.debug('Mail message ', row.id, ' for ', type, ' ', userId, ' ', userSection, ' ', childId);
+        navigator.push('MailInboxContentsPage', { id: row.id, userType: type, userId, userSection, childId });
+      } else {
+        navigator.push('SentMessageContent', {
+          id: row.id,
+          userType: type,
+          recieverName: row.name,
+          userId,
+          userSection,
+          childId,
+        });
+      }
+    },
+    [box, navigator, user],
+  );
 
   return (
     <>
@@ -80,22 +110,7 @@ function MailBox({ box, userType }: { box: Box; userType: string }) {
               <span>Title</span>
             </div>
           }
-          renderItem={(row) => (
-            <div className="mail-row">
-              <span className="mail-name" dir="auto">
-                {row.name}
-              </span>
-              <button
-                type="button"
-                className="mail-title"
-                dir="auto"
-                disabled={!user}
-                onClick={() => user && open(row, user)}
-              >
-                {row.title}
-              </button>
-            </div>
-          )}
+          renderItem={(row) => <MailRowView row={row} onOpen={user ? onOpen : undefined} />}
         />
         <LogoutButton userType={user?.userType} userId={user?.userId} />
       </IonContent>
