@@ -155,6 +155,27 @@ describe('mail compose', () => {
       ],
     ]);
   });
+  it.each([
+    [{ kind: 'refuse', message: 'Mailbox is closed' }, 'Mailbox is closed'],
+    [{ kind: 'drop' }, 'Some error happened.. try again later'],
+  ] as const)("a manager's failed send (%j) keeps every entry", async (bad, text) => {
+    await storeSignedIn('Management', demo.manager());
+    const { navigator, key } = open(
+      'MailInboxCompose',
+      { userType: 'Management', userId: 'M-007' },
+      <MailInboxCompose userType="Management" userId="M-007" />,
+    );
+    await waitFor(() => expect(paths()).toContain('staff/getMangerMailInbox.php'));
+    type('Register Id', '20231045');
+    type('title', 'Bus route');
+    await scenario({ path: 'staff/addMailInbox.php', ...bad });
+    send();
+    await waitFor(() => expect(bed.toasts).toEqual([text]));
+    await sendDone();
+    expect(navigator.top?.key).toBe(key);
+    expect(screen.getByLabelText('Register Id')).toHaveValue('20231045');
+    expect(screen.getByLabelText('title')).toHaveValue('Bus route');
+  });
 });
 
 describe('mail reply', () => {

@@ -83,7 +83,6 @@ export function MailInboxCompose({ userType, userId }: ScreenArgs['MailInboxComp
 
   const send = () =>
     run(async (live) => {
-      if (!user) return;
       const stop = composeProblem(layout, entries);
       if (stop) {
         setChecked(true);
@@ -91,6 +90,7 @@ export function MailInboxCompose({ userType, userId }: ScreenArgs['MailInboxComp
         else toast(stop.toast);
         return;
       }
+      if (!user) return;
       const step = await attachments.run();
       if (!step.ok) return;
       const result =

@@ -33,11 +33,11 @@ export function MailInboxReplyPage({ userType, id, title: answered }: ScreenArgs
 
   const send = () =>
     run(async (live) => {
-      if (!user) return;
       if (title === '') {
         toast(NO_COMMENT);
         return;
       }
+      if (!user) return;
       const step = await attachments.run();
       if (!step.ok) return;
       const result = await Futures.ReplyMailIboxStudent(
