@@ -430,6 +430,28 @@ async function main() {
         console.log(`  the long-list benchmark failed: ${String(error?.message ?? error).split('\n')[0]}`);
       }
     }
+
+    const mailBench = join(root, 'scripts', 'bench', 'mail.mjs');
+    if (executablePath && existsSync(mailBench)) {
+      console.log(`\nMail inbox (CPU slowed 4×, medians of 5 openings after one warm-up):`);
+      try {
+        const { benchMail, MAIL_TARGETS } = await import(pathToFileURL(mailBench).href);
+        const { draw20, draw2000, drawRatio, longestTaskMs } = await benchMail({
+          chromiumPath: executablePath,
+        });
+        if (drawRatio !== undefined) {
+          console.log(`  first draw: ${ms(draw2000)} with 2,000 messages, ${ms(draw20)} with 20`);
+          console.log(
+            `  ratio ${showRatio(drawRatio)} of at most ${MAIL_TARGETS.drawRatio}×${verdict(drawRatio <= MAIL_TARGETS.drawRatio)}`,
+          );
+          console.log(
+            `  longest task while scrolling the 2,000: ${ms(longestTaskMs)} of at most ${MAIL_TARGETS.longestTaskMs} ms${verdict(longestTaskMs <= MAIL_TARGETS.longestTaskMs)}`,
+          );
+        }
+      } catch (error) {
+        console.log(`  the inbox benchmark failed: ${String(error?.message ?? error).split('\n')[0]}`);
+      }
+    }
   } finally {
     await Promise.all(servers.map((server) => server.close()));
     // Drop the link to the project's packages first, so nothing can follow it.

@@ -2,7 +2,7 @@ import type { ComponentType } from 'react';
 
 /**
  * Pages that only the e2e build contains, opened with `/?harness=<name>`: they host shared
- * views whose screens are not built yet, so end-to-end tests can drive them.
+ * views on their own (and the bench's long list), so end-to-end tests can drive them.
  */
 export const harnesses: Record<string, () => Promise<{ default: ComponentType }>> = {
   // Behind the switch so the production build drops the page.

@@ -1,15 +1,7 @@
-import { createElement, lazy, type ComponentType, type LazyExoticComponent } from 'react';
+import { lazy, type ComponentType, type LazyExoticComponent } from 'react';
 import type { ScreenArgs, ScreenName } from '../navigation/screens';
 
 type Loader<N extends ScreenName> = () => Promise<{ default: ComponentType<ScreenArgs[N]> }>;
-
-/** A screen whose feature has not been built yet. */
-const notBuilt =
-  <N extends ScreenName>(name: N): Loader<N> =>
-  () =>
-    import('./NotBuiltScreen').then(({ NotBuiltScreen }) => ({
-      default: (() => createElement(NotBuiltScreen, { screen: name })) as ComponentType<ScreenArgs[N]>,
-    }));
 
 /** Every screen that can be opened by name, each loaded only when first opened. */
 const loaders: { [N in ScreenName]: Loader<N> } = {
@@ -114,14 +106,19 @@ const loaders: { [N in ScreenName]: Loader<N> } = {
     import('../features/teaching/assignments/AssignmentReplyPageFromStaff').then((m) => ({
       default: m.AssignmentReplyPageFromStaff,
     })),
-  MailInboxPage: notBuilt('MailInboxPage'),
-  Memo: notBuilt('Memo'),
-  ViewMemo: notBuilt('ViewMemo'),
-  BySelectPage: notBuilt('BySelectPage'),
-  ByClassPage: notBuilt('ByClassPage'),
-  AdvancedPage: notBuilt('AdvancedPage'),
-  SMSPage: notBuilt('SMSPage'),
-  StaffMail: notBuilt('StaffMail'),
+  MailInboxPage: () =>
+    import('../features/messaging/mail/MailBoxes').then((m) => ({ default: m.MailInboxPage })),
+  Memo: () => import('../features/messaging/memo/Memo').then((m) => ({ default: m.Memo })),
+  ViewMemo: () => import('../features/messaging/memo/ViewMemo').then((m) => ({ default: m.ViewMemo })),
+  BySelectPage: () =>
+    import('../features/messaging/notices/NoticePages').then((m) => ({ default: m.BySelectPage })),
+  ByClassPage: () =>
+    import('../features/messaging/notices/NoticePages').then((m) => ({ default: m.ByClassPage })),
+  AdvancedPage: () =>
+    import('../features/messaging/notices/NoticePages').then((m) => ({ default: m.AdvancedPage })),
+  SMSPage: () => import('../features/messaging/notices/NoticePages').then((m) => ({ default: m.SMSPage })),
+  StaffMail: () =>
+    import('../features/messaging/staffMail/StaffMail').then((m) => ({ default: m.StaffMail })),
   OnlineQuizTabs: () =>
     import('../features/quiz/OnlineQuizTabs').then((m) => ({ default: m.OnlineQuizTabs })),
   OnlineQuizScreen: () =>
@@ -328,6 +325,16 @@ const loaders: { [N in ScreenName]: Loader<N> } = {
     })),
   GeolocationPage: () =>
     import('../features/services/bus/GeolocationPage').then((m) => ({ default: m.GeolocationPage })),
+  SendMailInbox: () =>
+    import('../features/messaging/mail/MailBoxes').then((m) => ({ default: m.SendMailInbox })),
+  MailInboxContentsPage: () =>
+    import('../features/messaging/mail/MessageContents').then((m) => ({ default: m.MailInboxContentsPage })),
+  SentMessageContent: () =>
+    import('../features/messaging/mail/MessageContents').then((m) => ({ default: m.SentMessageContent })),
+  MailInboxCompose: () =>
+    import('../features/messaging/mail/MailInboxCompose').then((m) => ({ default: m.MailInboxCompose })),
+  MailInboxReplyPage: () =>
+    import('../features/messaging/mail/MailInboxReplyPage').then((m) => ({ default: m.MailInboxReplyPage })),
 };
 
 type AnyScreen = ComponentType<Record<string, unknown>>;

@@ -75,6 +75,24 @@ export interface ScreenArgs {
 
   // Messaging.
   MailInboxPage: ByUserType;
+  SendMailInbox: ByUserType;
+  MailInboxContentsPage: {
+    id: string;
+    userType: string;
+    userId: string;
+    userSection: string;
+    childId: string;
+  };
+  SentMessageContent: {
+    id: string;
+    userType: string;
+    recieverName: string;
+    userId: string;
+    userSection: string;
+    childId: string;
+  };
+  MailInboxCompose: { userType: string; userId: string };
+  MailInboxReplyPage: { userType: string; id: string; title: string };
   Memo: NoArgs;
   ViewMemo: ByUserType;
   BySelectPage: NoArgs;

@@ -46,8 +46,10 @@ function toStudents(lists: string[], needTitle: boolean) {
     const problem = notLists(ctx, lists);
     if (problem) return refuse(problem);
     if (!jsonList(ctx, 'regno')?.length) return refuse('Please choose the students');
-    if (!ctx.get('message')) return refuse('Please Enter Message');
-    if (needTitle && !ctx.get('title')) return refuse('Please Enter Title');
+    // An SMS is its message; a notice with a title may go without one.
+    if (needTitle ? !ctx.get('title') : !ctx.get('message')) {
+      return refuse(needTitle ? 'Please Enter Title' : 'Please Enter Message');
+    }
     return ok({ message: 'Sent' });
   };
 }

@@ -48,7 +48,10 @@ function addStaffMail(ctx: RequestContext): Reply {
   if (problem) return refuse(problem);
   if (!ctx.get('deponeid') && !ctx.get('recid').trim())
     return refuse('Please choose a department or a staff id');
-  if (!ctx.get('title')) return refuse('Please Enter Title');
+  // A message or a file is content enough without a title.
+  if (!ctx.get('title') && !ctx.get('message') && jsonList(ctx, 'FileName')?.length === 0) {
+    return refuse('Please Enter Message or Choose File');
+  }
   return ok({ message: 'Sent' });
 }
 

@@ -1,0 +1,37 @@
+import { fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { urlLauncherSlot } from '../platform/launcher';
+import { FakeUrlLauncher } from '../platform/launcher/fake';
+import { ServerText } from './ServerText';
+
+let launcher: FakeUrlLauncher;
+beforeEach(() => {
+  launcher = new FakeUrlLauncher();
+  urlLauncherSlot.set(launcher);
+});
+
+describe('ServerText', () => {
+  it('keeps plain text as text, markup-like characters included', () => {
+    const { container } = render(<ServerText text={'Marks: 5 < 7\nsee you <3'} />);
+    expect(container.textContent).toBe('Marks: 5 < 7\nsee you <3');
+    expect(container.querySelector('b, script')).toBeNull();
+  });
+
+  it('draws HTML without scripts or handlers, and opens only allowed links through the launcher', async () => {
+    const { container } = render(
+      <ServerText
+        text={
+          '<p>Trip <b>Sunday</b></p><script>window.hacked = 1</script><img src="x" onerror="window.hacked = 1">' +
+          '<a href="https://orvale-schools.example/trip">form</a><a href="javascript:alert(1)">bad</a>'
+        }
+      />,
+    );
+    expect(container.querySelector('b')).toHaveTextContent('Sunday');
+    expect(container.querySelector('script')).toBeNull();
+    expect(container.querySelector('img')?.getAttribute('onerror')).toBeNull();
+    fireEvent.click(screen.getByText('bad'));
+    fireEvent.click(screen.getByText('form'));
+    await waitFor(() => expect(launcher.opened).toEqual(['https://orvale-schools.example/trip']));
+    expect((window as { hacked?: number }).hacked).toBeUndefined();
+  });
+});
