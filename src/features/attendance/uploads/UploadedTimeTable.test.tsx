@@ -165,7 +165,8 @@ describe("the manager's uploaded timetables", () => {
         ['section', '1'],
         ['stage', '12'],
         ['grade', '121'],
-        ['class', '1211'],
+        // Grade 7 has "7A" twice: the label carries the later id.
+        ['class', '1213'],
       ]);
     }
     // The files stay chosen whatever happened.
