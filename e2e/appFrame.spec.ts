@@ -59,7 +59,7 @@ test('logout from a pushed screen leaves the login page alone and tells the serv
     navigator.push('ReceiveFromTeacher', { userType: 'Parent' });
   });
   await expect(top(page)).toHaveAttribute('data-screen', 'ReceiveFromTeacher');
-  await top(page).getByLabel('Log out').click();
+  await top(page).getByRole('button', { name: 'Log out' }).click();
 
   await expect(top(page)).toHaveAttribute('data-screen', 'LoginPage');
   expect(await stackNames(page)).toEqual(['LoginPage']);
