@@ -1,4 +1,5 @@
-import { useId, useState } from 'react';
+import { useId, useMemo, useState } from 'react';
+import { VirtualList } from '../VirtualList';
 import { PickerDialog } from './pickers';
 import './fields.css';
 import './forms.css';
@@ -36,8 +37,8 @@ export function toggleValue(working: readonly unknown[], value: unknown): unknow
   return working.includes(value) ? working.filter((item) => item !== value) : [...working, value];
 }
 
-const labelOf = (options: readonly SelectOption[], value: unknown) =>
-  options.find((option) => option.value === value)?.display ?? String(value);
+/** Past this many options (a whole grade's students) the dialog draws only the rows in view. */
+export const LONG_OPTION_LIST = 60;
 
 /**
  * A field that chooses several of the server's options in a dialog. It shows the hint while
@@ -68,6 +69,24 @@ export function MultiSelectField({
   const titleId = useId();
   const rowId = useId();
   const shownId = useId();
+  const labels = useMemo(() => {
+    const byValue = new Map<unknown, string>();
+    for (const option of options) if (!byValue.has(option.value)) byValue.set(option.value, option.display);
+    return byValue;
+  }, [options]);
+  const labelOf = (chosen: unknown) => labels.get(chosen) ?? String(chosen);
+
+  const row = (option: SelectOption, index: number) => (
+    <label className="multi-select-row" htmlFor={`${rowId}-${index}`}>
+      <input
+        id={`${rowId}-${index}`}
+        type="checkbox"
+        checked={working?.includes(option.value) ?? false}
+        onChange={() => setWorking((list) => toggleValue(list ?? [], option.value))}
+      />
+      <span dir="auto">{option.display}</span>
+    </label>
+  );
 
   return (
     <div className="multi-select">
@@ -100,7 +119,7 @@ export function MultiSelectField({
           <ul className="multi-select-chips" id={shownId} aria-label={`${title} chosen`}>
             {value.map((chosen, index) => (
               <li key={`${index}-${String(chosen)}`} className="multi-select-chip" dir="auto">
-                {labelOf(options, chosen)}
+                {labelOf(chosen)}
               </li>
             ))}
           </ul>
@@ -121,21 +140,23 @@ export function MultiSelectField({
             onSaved(chosen);
           }}
         >
-          <ul className="multi-select-rows">
-            {options.map((option, index) => (
-              <li key={`${index}-${String(option.value)}`}>
-                <label className="multi-select-row" htmlFor={`${rowId}-${index}`}>
-                  <input
-                    id={`${rowId}-${index}`}
-                    type="checkbox"
-                    checked={working.includes(option.value)}
-                    onChange={() => setWorking((list) => toggleValue(list ?? [], option.value))}
-                  />
-                  <span dir="auto">{option.display}</span>
-                </label>
-              </li>
-            ))}
-          </ul>
+          {options.length > LONG_OPTION_LIST ? (
+            <div className="multi-select-rows-long">
+              <VirtualList
+                items={options}
+                itemKey={(option, index) => `${index}-${String(option.value)}`}
+                estimateSize={44}
+                label={title}
+                renderItem={(option, index) => row(option, index)}
+              />
+            </div>
+          ) : (
+            <ul className="multi-select-rows">
+              {options.map((option, index) => (
+                <li key={`${index}-${String(option.value)}`}>{row(option, index)}</li>
+              ))}
+            </ul>
+          )}
         </PickerDialog>
       ) : null}
     </div>

@@ -180,6 +180,21 @@ describe('class multi-select', () => {
     expect(dialog()).toBeInTheDocument();
   });
 
+  it('a whole grade of students draws only the rows in view, and a ticked one is saved', () => {
+    const students = Array.from({ length: 2000 }, (_, i) => ({ display: `Student ${i}`, value: 5000 + i }));
+    const saved = vi.fn();
+    render(<MultiSelectField title="Absent" options={students} value={[]} onSaved={saved} />);
+    fireEvent.click(screen.getByRole('button', { name: 'Absent' }));
+    const rows = within(dialog()).getAllByRole('checkbox');
+    expect(rows.length).toBeGreaterThan(5);
+    expect(rows.length).toBeLessThan(60);
+    expect(within(dialog()).queryByLabelText('Student 1999')).toBeNull();
+    tick('Student 3');
+    tick('Student 0');
+    press('OK');
+    expect(saved).toHaveBeenLastCalledWith([5003, 5000]);
+  });
+
   it('"CANCEL" after ticking changes nothing; "OK" with nothing ticked brings the hint back', () => {
     const saved = vi.fn();
     render(<ClassHarness onSaved={saved} />);
