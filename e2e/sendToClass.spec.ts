@@ -146,10 +146,10 @@ test('a student lists the posts of every subject and teacher and opens a chat', 
   );
   expect(chat).toEqual({ id: '802', regno: '20231045', subjectid: '502', userType: 'Student' });
 
-  // A failed list load shows the toast and keeps the rows.
+  // A new teacher choice empties the table; a failed load shows the toast and leaves it empty.
   await page.goBack();
   await server.scenario({ path: 'student/getSubjectRecevieFromTeacherData.php', kind: 'drop' });
   await pick(page, 'Select Teacher', 'All');
   await expect(page.getByText('Some error happened.. try again later')).toBeVisible();
-  await expect(rows).toHaveCount(2);
+  await expect(rows).toHaveCount(0);
 });

@@ -10,17 +10,21 @@ export interface BottomBarItem {
 /**
  * A bar of screens that belong together. The screen starts with its own item marked; a tap
  * marks the tapped item and calls `onTap` with its index (the screens push a new screen on top).
+ * While `disabled` (a send on its way) no tap opens anything, so the reply finds its own screen
+ * on top.
  */
 export function BottomBar({
   label,
   items,
   position,
   onTap,
+  disabled = false,
 }: {
   label: string;
   items: readonly BottomBarItem[];
   position: number;
   onTap: (index: number) => void;
+  disabled?: boolean;
 }) {
   const [selected, setSelected] = useState(position);
   return (
@@ -32,6 +36,7 @@ export function BottomBar({
             type="button"
             className="bottom-bar-item"
             aria-current={selected === index ? 'page' : undefined}
+            disabled={disabled}
             onClick={() => {
               setSelected(index);
               onTap(index);

@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 import { useNavigator, useScreen, type ScreenArgs } from '../../navigation';
 import { AppBar } from '../../ui/AppBar';
 import { LogoutButton } from '../../ui/LogoutButton';
-import { BottomBar2 } from './BottomBar2';
+import { RequestBar } from './RequestBar';
 import type { FormScreen, ListScreen } from './RequestForm';
 import './requests.css';
 
@@ -49,14 +49,13 @@ export function ListFrame({
         <div className="request-history">{children}</div>
         <LogoutButton userType="Staff" userId={staffId} />
       </IonContent>
-      <BottomBar2
+      <RequestBar
         label={bar.label}
-        initial={1}
+        newLabel={bar.newLabel}
+        position={1}
         disabled={bar.disabled ?? false}
-        items={[
-          { label: bar.newLabel, open: () => navigator.push(bar.form, {}) },
-          { label: 'Previous', open: () => navigator.push(bar.list, args) },
-        ]}
+        onNew={() => navigator.push(bar.form, {})}
+        onPrevious={() => navigator.push(bar.list, args)}
       />
     </>
   );

@@ -13,7 +13,7 @@ import { OptionDropdown } from '../../ui/forms/OptionDropdown';
 import { OptionMap } from '../../ui/forms/OptionMap';
 import { DateField, TimeField } from '../../ui/forms/PickerFields';
 import { LogoutButton } from '../../ui/LogoutButton';
-import { BottomBar2 } from './BottomBar2';
+import { RequestBar } from './RequestBar';
 import './requests.css';
 
 export const ADDED = 'Added';
@@ -169,14 +169,15 @@ export function RequestForm({ config }: { config: RequestFormConfig }) {
         </FormBackground>
         <LogoutButton userType={staff?.type} userId={staff?.id} />
       </IonContent>
-      <BottomBar2
+      <RequestBar
         label="Requests"
-        initial={0}
+        newLabel="New Request"
+        position={0}
         disabled={sending.busy}
-        items={[
-          { label: 'New Request', open: () => navigator.push(config.screen, {}) },
-          { label: 'Previous', open: () => read && navigator.push(config.previous, listArgs) },
-        ]}
+        onNew={() => navigator.push(config.screen, {})}
+        onPrevious={() => {
+          if (read) navigator.push(config.previous, listArgs);
+        }}
       />
     </>
   );

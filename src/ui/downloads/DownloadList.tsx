@@ -10,6 +10,7 @@ import {
   type MouseEvent,
 } from 'react';
 import { DownloadTaskStatus, type TargetPlatform } from '../../platform/downloads';
+import { useSnackBar } from '../SnackBar';
 import { DownloadListState, type Attachment, type TaskInfo } from './downloadListState';
 import './DownloadList.css';
 
@@ -20,8 +21,6 @@ export interface DownloadListProps {
   platform: TargetPlatform;
   attachments: readonly Attachment[];
 }
-
-const SNACK_MS = 4000;
 
 function attachmentsKey(attachments: readonly Attachment[]): string {
   return JSON.stringify(attachments.map((item) => [item.name ?? null, item.link ?? null]));
@@ -35,7 +34,7 @@ export function DownloadList({ platform, attachments }: DownloadListProps) {
   const [state] = useState(() => new DownloadListState(platform, attachments));
   const subscribe = useCallback((listener: () => void) => state.subscribe(listener), [state]);
   useSyncExternalStore(subscribe, () => state.version);
-  const [snack, setSnack] = useState<{ id: number; text: string }>();
+  const snack = useSnackBar();
 
   useEffect(() => {
     state.start();
@@ -51,12 +50,6 @@ export function DownloadList({ platform, attachments }: DownloadListProps) {
     // The key stands for the list's content; a new array with the same files changes nothing.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [key, state]);
-
-  useEffect(() => {
-    if (!snack) return;
-    const timer = setTimeout(() => setSnack(undefined), SNACK_MS);
-    return () => clearTimeout(timer);
-  }, [snack]);
 
   if (state.isLoading) {
     return (
@@ -83,7 +76,7 @@ export function DownloadList({ platform, attachments }: DownloadListProps) {
 
   const single = state.items.length === 1;
   const open = async (task: TaskInfo) => {
-    if (!(await state.openDownloadedFile(task))) setSnack({ id: Date.now(), text: 'Cannot open this file' });
+    if (!(await state.openDownloadedFile(task))) snack.show('Cannot open this file');
   };
 
   return (
@@ -129,11 +122,7 @@ export function DownloadList({ platform, attachments }: DownloadListProps) {
           </div>
         );
       })}
-      {snack ? (
-        <div key={snack.id} className="download-snack-bar" role="status">
-          {snack.text}
-        </div>
-      ) : null}
+      {snack.bar}
     </div>
   );
 }

@@ -9,6 +9,8 @@ describe('link check', () => {
     [' https://www.orvale-schools.example/events', INVALID_LINK],
     ['https://www.orvale-schools.example/events?term=2&lang=ar#top', undefined],
     ['http://orvale-schools.example/a', undefined],
+    ['http://school.example.org', undefined],
+    ['http://a.b', INVALID_LINK],
     ['https://localhost/page', INVALID_LINK],
     ['ftp://files.example.com/x', INVALID_LINK],
   ])('%j gives %j', (text, problem) => {

@@ -13,7 +13,7 @@ import { FormBackground, goStaffHome } from '../../../ui/forms/formFrame';
 import { OptionDropdown } from '../../../ui/forms/OptionDropdown';
 import { OptionMap } from '../../../ui/forms/OptionMap';
 import { LogoutButton } from '../../../ui/LogoutButton';
-import { BottomBar2 } from '../BottomBar2';
+import { RequestBar } from '../RequestBar';
 import '../requests.css';
 
 export const MISSING = 'Please Fill All Required Data';
@@ -137,23 +137,20 @@ export function MaintenanceLocation() {
         </FormBackground>
         <LogoutButton userType={staff?.type} userId={staff?.id} />
       </IonContent>
-      <BottomBar2
+      <RequestBar
         label="Maintenance"
-        initial={0}
+        newLabel="New Problem"
+        position={0}
         disabled={sending.busy}
-        items={[
-          { label: 'New Problem', open: () => navigator.push('MaintenanceLocation', {}) },
-          {
-            label: 'Previous',
-            open: () =>
-              read &&
-              navigator.push('PreviousMaintenanceLocation', {
-                staffId: staff?.id ?? '',
-                academicYear: staff?.academicYear ?? '',
-                section: staff?.section ?? '',
-              }),
-          },
-        ]}
+        onNew={() => navigator.push('MaintenanceLocation', {})}
+        onPrevious={() => {
+          if (read)
+            navigator.push('PreviousMaintenanceLocation', {
+              staffId: staff?.id ?? '',
+              academicYear: staff?.academicYear ?? '',
+              section: staff?.section ?? '',
+            });
+        }}
       />
     </>
   );

@@ -1,15 +1,25 @@
 import { arrowUndo, chatboxEllipses, list, megaphone } from 'ionicons/icons';
-import { AssignmentBar, type BarItem } from './AssignmentBar';
+import { useNavigator } from '../../../navigation';
+import { BottomBar } from '../../../ui/BottomBar';
 
 /** The teacher's assignment screens, in the bar's order. */
-const ITEMS: readonly BarItem[] = [
-  { label: 'New', icon: chatboxEllipses, open: (n) => n.push('Assignments', {}) },
-  { label: 'Previous', icon: list, open: (n) => n.push('PreviousAssignments', {}) },
-  { label: 'Student Reply', icon: megaphone, open: (n) => n.push('StudentAssignmentsReplyFromStaff', {}) },
-  { label: 'My Reply', icon: arrowUndo, open: (n) => n.push('StaffReplyAssignments', {}) },
-];
+const ITEMS = [
+  { label: 'New', icon: chatboxEllipses, screen: 'Assignments' },
+  { label: 'Previous', icon: list, screen: 'PreviousAssignments' },
+  { label: 'Student Reply', icon: megaphone, screen: 'StudentAssignmentsReplyFromStaff' },
+  { label: 'My Reply', icon: arrowUndo, screen: 'StaffReplyAssignments' },
+] as const;
 
-/** The bar that joins the teacher's assignment screens: "New", "Previous", "Student Reply", "My Reply". */
+/**
+ * The bar that joins the teacher's assignment screens: "New", "Previous", "Student Reply", "My
+ * Reply". A tap opens a new instance of its screen on top, the current screen's own included,
+ * so back walks through the screens visited.
+ */
 export function StaffAssignmentBar({ position }: { position: 0 | 1 | 2 | 3 }) {
-  return <AssignmentBar items={ITEMS} position={position} />;
+  const navigator = useNavigator();
+  const onTap = (index: number) => {
+    const item = ITEMS[index];
+    if (item) navigator.push(item.screen, {});
+  };
+  return <BottomBar label="Assignments" items={ITEMS} position={position} onTap={onTap} />;
 }

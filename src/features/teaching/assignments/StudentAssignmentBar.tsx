@@ -1,23 +1,22 @@
 import { arrowUndo, mail, megaphone } from 'ionicons/icons';
-import { useMemo } from 'react';
-import { AssignmentBar, type BarItem } from './AssignmentBar';
+import { useNavigator } from '../../../navigation';
+import { BottomBar } from '../../../ui/BottomBar';
+
+const ITEMS = [
+  { label: 'Assignments', icon: mail, screen: 'StudentAssignments' },
+  { label: 'Teacher Reply', icon: megaphone, screen: 'TeacherReplyAssignments' },
+  { label: 'My Reply', icon: arrowUndo, screen: 'StudentReplyAssignments' },
+] as const;
 
 /**
  * The bar that joins a student's or parent's assignment screens: "Assignments", "Teacher
- * Reply", "My Reply", each opened with the same user type.
+ * Reply", "My Reply", each opened on top with the same user type.
  */
 export function StudentAssignmentBar({ position, userType }: { position: 0 | 1 | 2; userType: string }) {
-  const items = useMemo<readonly BarItem[]>(
-    () => [
-      { label: 'Assignments', icon: mail, open: (n) => n.push('StudentAssignments', { userType }) },
-      {
-        label: 'Teacher Reply',
-        icon: megaphone,
-        open: (n) => n.push('TeacherReplyAssignments', { userType }),
-      },
-      { label: 'My Reply', icon: arrowUndo, open: (n) => n.push('StudentReplyAssignments', { userType }) },
-    ],
-    [userType],
-  );
-  return <AssignmentBar items={items} position={position} />;
+  const navigator = useNavigator();
+  const onTap = (index: number) => {
+    const item = ITEMS[index];
+    if (item) navigator.push(item.screen, { userType });
+  };
+  return <BottomBar label="Assignments" items={ITEMS} position={position} onTap={onTap} />;
 }

@@ -3,21 +3,18 @@ import { useNavigator } from '../../../navigation';
 import { log } from '../../../platform/logger';
 import { cellText, idText } from '../common/cells';
 import { CellLink } from '../common/ListTable';
-import { FilteredList } from '../subjectTeacher/FilteredList';
-import { useSubjectTeacherFilter } from '../subjectTeacher/useSubjectTeacherFilter';
+import { FilteredList } from '../filter/FilteredList';
+import type { FilterListCall } from '../filter/useSubjectTeacherFilter';
+
+const listCall: FilterListCall = (...args) => Futures.getReceiveFromTeacherShow(...args);
 
 /** A student's or parent's list of the teachers' posts to the class, by subject and teacher. */
 export function ReceiveFromTeacher({ userType }: { userType: string }) {
   const navigator = useNavigator();
-  const filter = useSubjectTeacherFilter(
-    userType,
-    'getReceiveFromTeacherShow',
-    Futures.getReceiveFromTeacherShow,
-  );
   return (
     <FilteredList
       userType={userType}
-      filter={filter}
+      list={listCall}
       label="Posts"
       headings={['Subject', 'Date', { hidden: 'Reply' }]}
       cells={(row, p) => {
@@ -28,7 +25,7 @@ export function ReceiveFromTeacher({ userType }: { userType: string }) {
           cellText(row['Subject']),
           cellText(row['Date']),
           id !== undefined && subjectid !== undefined && p ? (
-            <CellLink onTap={() => navigator.push('Chat', { id, regno: p.regno, subjectid, userType })}>
+            <CellLink onTap={() => navigator.push('Chat', { id, regno: p.regno ?? '', subjectid, userType })}>
               Reply
             </CellLink>
           ) : null,

@@ -12,7 +12,7 @@ import { StaffClassForm, staffSendValues, useStaffForm } from '../common/StaffPl
 import '../common/teaching.css';
 import { SendToClassBar } from './SendToClassBar';
 import { NOT_VALID_URL, sendPost } from './sendPost';
-import { useSnack } from './Snack';
+import { useSnackBar } from '../../../ui/SnackBar';
 
 /**
  * The teacher's post to classes: a comment, a link, a voice note and files. The form keeps
@@ -29,7 +29,7 @@ export function SendToClass() {
   const [clip, setClip] = useState<RecordedClip>();
   const attachments = useAttachments(attachmentMembers.SendToClass);
   const { busy, run } = useGuardedSend();
-  const snack = useSnack();
+  const snack = useSnackBar();
 
   const send = () =>
     run(async (live) => {
@@ -112,7 +112,7 @@ export function SendToClass() {
 
       <AttachmentPicker attachments={attachments} />
       <SendButton busy={busy} onSend={() => void send()} />
-      {snack.view}
+      {snack.bar}
     </StaffClassForm>
   );
 }

@@ -4,7 +4,6 @@ import { createOrvaleConfig } from '../../../config';
 import { EventObject } from '../../../api/core/EventObject';
 import type { PickedFile } from '../../../platform/filePicker';
 import { attachmentMembers, runAttachmentStep } from '../../../ui/forms/attachments';
-import { linkProblem } from './linkCheck';
 import { replyDate } from './replyDate';
 import { sendPost, type PostInput } from './sendPost';
 
@@ -103,19 +102,6 @@ describe('the send-to-class send', () => {
     const dead = await run({}, EventObject.failure(''));
     expect(dead.toasts).toEqual(['Some error happened.. try again later']);
   });
-});
-
-describe('the link check', () => {
-  it.each([
-    ['', undefined],
-    ['   ', undefined],
-    ['example.com/page', 'Please enter some valid URL'],
-    ['https://school.example/a/b?c=1&d=2', undefined],
-    ['http://a.b', 'Please enter some valid URL'],
-    ['http://school.example.org', undefined],
-    [' https://school.example/x', 'Please enter some valid URL'],
-    ['ftp://school.example/x', 'Please enter some valid URL'],
-  ])('%j', (text, expected) => expect(linkProblem(text)).toBe(expected));
 });
 
 describe('a reply date', () => {

@@ -1,7 +1,7 @@
 import { GENERIC_FAILURE, type EventObject } from '../../../api/core/EventObject';
 import type { LocalFile, PickedFile } from '../../../platform/filePicker';
 import type { StepResult } from '../../../ui/forms/attachments';
-import { linkProblem } from './linkCheck';
+import { linkProblem } from '../../../ui/forms/linkCheck';
 
 export const NOT_VALID_URL = 'Not Valid URL';
 export const NO_CLASS = 'Please Select Class';

@@ -87,6 +87,7 @@ export function StaffClassForm({
   classSelected,
   onClasses,
   placement = true,
+  className,
   footer,
   children,
 }: {
@@ -94,6 +95,8 @@ export function StaffClassForm({
   classSelected: readonly unknown[];
   onClasses: (values: unknown[]) => void;
   placement?: boolean;
+  /** A class of the form's own, beside the shared one. */
+  className?: string;
   footer?: ReactNode;
   children: ReactNode;
 }) {
@@ -104,7 +107,7 @@ export function StaffClassForm({
     <>
       <AppBar onLogoTap={() => goStaffHome(navigator, key, staff ?? undefined)} />
       <IonContent>
-        <FormBackground className="teaching-form">
+        <FormBackground className={className ? `teaching-form ${className}` : 'teaching-form'}>
           {placement ? <StaffPlacementTable staff={staff} /> : null}
           <MultiSelectField
             title="Class"

@@ -3,17 +3,18 @@ import { useNavigator } from '../../../navigation';
 import { log } from '../../../platform/logger';
 import { cellText, idText } from '../common/cells';
 import { CellLink } from '../common/ListTable';
-import { FilteredList } from '../subjectTeacher/FilteredList';
-import { useSubjectTeacherFilter } from '../subjectTeacher/useSubjectTeacherFilter';
+import { FilteredList } from '../filter/FilteredList';
+import type { FilterListCall } from '../filter/useSubjectTeacherFilter';
+
+const listCall: FilterListCall = (...args) => Futures.viewLessons(...args);
 
 /** A student's or parent's lessons, by subject and teacher; a title opens its lesson. */
 export function ViewLessons({ userType }: { userType: string }) {
   const navigator = useNavigator();
-  const filter = useSubjectTeacherFilter(userType, 'viewLessons', Futures.viewLessons);
   return (
     <FilteredList
       userType={userType}
-      filter={filter}
+      list={listCall}
       label="Lessons"
       headings={['Subject', 'Date', 'title']}
       cells={(row, p) => {
@@ -22,15 +23,11 @@ export function ViewLessons({ userType }: { userType: string }) {
         const openLesson = () => {
           // A row without its id or table opens nothing.
           if (id === undefined || tableName === undefined || !p) return;
-          log.debug([id, tableName, userType, p.userId, p.section, p.academicYear].join(','));
-          navigator.push('LessonsContentPage', {
-            id,
-            tableName,
-            userType,
-            userId: p.userId,
-            section: p.section,
-            academicYear: p.academicYear,
-          });
+          const userId = p.userId ?? '';
+          const section = p.section ?? '';
+          const academicYear = p.academicYear ?? '';
+          log.debug([id, tableName, userType, userId, section, academicYear].join(','));
+          navigator.push('LessonsContentPage', { id, tableName, userType, userId, section, academicYear });
         };
         return [
           cellText(row['Subject']),

@@ -1,4 +1,5 @@
 import { useMemo } from 'react';
+import type { Navigator } from '../../../navigation';
 import { useStoredRecord } from '../../../ui/data';
 import { studentPlacement, type StudentPlacement } from '../../../ui/studentPlacement';
 
@@ -12,4 +13,18 @@ export function useStudentPlacement(userType: string): StudentPlacement | null |
     () => (record === undefined ? undefined : (studentPlacement(userType, record) ?? null)),
     [record, userType],
   );
+}
+
+/**
+ * The student and parent lists' way home; before the record is read it still goes home, with
+ * empty values.
+ */
+export function goStudentHome(
+  navigator: Navigator,
+  screenKey: string,
+  userType: string,
+  placement: StudentPlacement | null | undefined,
+): void {
+  const args = placement?.home ?? { userType, section: '', userId: '', academicYear: '' };
+  if (navigator.replaceScreen(screenKey, 'HomePage', args) === undefined) navigator.replace('HomePage', args);
 }

@@ -12,17 +12,33 @@ import { DownloadList } from '../../../ui/downloads/DownloadList';
 import { LogoutButton } from '../../../ui/LogoutButton';
 import { CellLink, ListTable } from '../common/ListTable';
 import { useRefusalToast } from '../common/useRefusalToast';
-import {
-  goStudentHome,
-  useStudentPlacement,
-  type StudentPlacement,
-} from '../subjectTeacher/useSubjectTeacherFilter';
+import type { StudentPlacement } from '../../../ui/studentPlacement';
+import { goStudentHome, useStudentPlacement } from '../shared/useStudentPlacement';
 import { TopicDates } from './TopicDates';
 import { studentTopics } from './topicRows';
 import './topics.css';
 
+/** The class as the topic calls send it: the screen's user type, a missing value as "". */
+export interface TopicPlacement {
+  readonly userType: string;
+  readonly section: string;
+  readonly academicYear: string;
+  readonly stage: string;
+  readonly grade: string;
+  readonly studentClass: string;
+}
+
+const topicPlacement = (userType: string, p: StudentPlacement): TopicPlacement => ({
+  userType,
+  section: p.section ?? '',
+  academicYear: p.academicYear ?? '',
+  stage: p.stage ?? '',
+  grade: p.grade ?? '',
+  studentClass: p.studentClass ?? '',
+});
+
 /** The printable topics page of a date for the class; every value is percent-encoded. */
-export function overallAddress(p: StudentPlacement, dateId: string): string {
+export function overallAddress(p: TopicPlacement, dateId: string): string {
   return pageAddress(TopicCover.SCHOOL_TOPIC_COVER_LINK, [
     ['myyears', p.academicYear],
     ['sections', p.section],
@@ -38,7 +54,7 @@ export function StudentTopicsCovered({ userType }: { userType: string }) {
   const navigator = useNavigator();
   const { key } = useScreen();
   const placement = useStudentPlacement(userType);
-  const p = placement ?? undefined;
+  const p = placement ? topicPlacement(userType, placement) : undefined;
   const [date, setDate] = useState<string>();
   const [picks, setPicks] = useState(0);
 
@@ -97,7 +113,7 @@ export function StudentTopicsCovered({ userType }: { userType: string }) {
             </div>
           ) : null}
         </div>
-        {p ? <LogoutButton userType={userType} userId={p.userId} /> : null}
+        {placement ? <LogoutButton userType={userType} userId={placement.userId} /> : null}
       </IonContent>
     </>
   );

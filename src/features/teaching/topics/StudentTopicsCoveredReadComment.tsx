@@ -3,7 +3,7 @@ import { useNavigator, useScreen } from '../../../navigation';
 import { AppBar } from '../../../ui/AppBar';
 import { LogoutButton } from '../../../ui/LogoutButton';
 import { SafeHtml } from '../../../ui/SafeHtml';
-import { goStudentHome, useStudentPlacement } from '../subjectTeacher/useSubjectTeacherFilter';
+import { goStudentHome, useStudentPlacement } from '../shared/useStudentPlacement';
 import './topics.css';
 
 /** The teacher's comment on a topic, rendered from its HTML. */

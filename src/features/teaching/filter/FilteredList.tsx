@@ -1,11 +1,14 @@
 import { IonContent } from '@ionic/react';
 import type { ReactNode } from 'react';
+import type { JsonObject } from '../../../api/core/EventObject';
 import { useNavigator, useScreen } from '../../../navigation';
 import { AppBar } from '../../../ui/AppBar';
 import { LogoutButton } from '../../../ui/LogoutButton';
-import { rowOf } from '../common/cells';
+import type { StudentPlacement } from '../../../ui/studentPlacement';
 import { ListTable } from '../common/ListTable';
-import { goStudentHome, type StudentPlacement, type SubjectTeacherFilter } from './useSubjectTeacherFilter';
+import { goStudentHome, useStudentPlacement } from '../shared/useStudentPlacement';
+import { FilterDropdowns } from './FilterDropdowns';
+import { useSubjectTeacherFilter, type FilterListCall } from './useSubjectTeacherFilter';
 
 /**
  * A student or parent list screen of the subject and teacher filter: the two dropdowns, then,
@@ -13,33 +16,31 @@ import { goStudentHome, type StudentPlacement, type SubjectTeacherFilter } from 
  */
 export function FilteredList({
   userType,
-  filter,
+  list,
   label,
   headings,
   cells,
 }: {
   userType: string;
-  filter: SubjectTeacherFilter;
+  list: FilterListCall;
   label: string;
   headings: readonly (string | { hidden: string })[];
   /** One row's cells; the placement is there once the stored record is read. */
-  cells: (row: Record<string, unknown>, placement: StudentPlacement | undefined) => readonly ReactNode[];
+  cells: (row: JsonObject, placement: StudentPlacement | undefined) => readonly ReactNode[];
 }) {
   const navigator = useNavigator();
   const { key } = useScreen();
-  const p = filter.placement ?? undefined;
+  const placement = useStudentPlacement(userType);
+  const filter = useSubjectTeacherFilter(placement, list);
+  const p = placement ?? undefined;
   return (
     <>
-      <AppBar onLogoTap={() => goStudentHome(navigator, key, userType, filter.placement)} />
+      <AppBar onLogoTap={() => goStudentHome(navigator, key, userType, placement)} />
       <IonContent>
         <div className="teaching-table-scroll">
-          {filter.view}
+          <FilterDropdowns filter={filter} />
           {filter.listShown ? (
-            <ListTable
-              label={label}
-              headings={headings}
-              rows={filter.rows.map((raw) => cells(rowOf(raw), p))}
-            />
+            <ListTable label={label} headings={headings} rows={filter.rows.map((row) => cells(row, p))} />
           ) : null}
         </div>
         {p ? <LogoutButton userType={userType} userId={p.userId} /> : null}

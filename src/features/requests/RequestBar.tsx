@@ -1,0 +1,36 @@
+import { chatboxEllipses, list } from 'ionicons/icons';
+import { BottomBar } from '../../ui/BottomBar';
+
+/**
+ * The two-item bar of the staff-request screens: the new form and the earlier list. A tap
+ * opens its screen on top, also the item already marked; while `disabled` no tap opens anything.
+ */
+export function RequestBar({
+  label,
+  newLabel,
+  position,
+  disabled,
+  onNew,
+  onPrevious,
+}: {
+  label: string;
+  newLabel: string;
+  position: 0 | 1;
+  disabled: boolean;
+  onNew: () => void;
+  onPrevious: () => void;
+}) {
+  const items = [
+    { label: newLabel, icon: chatboxEllipses },
+    { label: 'Previous', icon: list },
+  ];
+  return (
+    <BottomBar
+      label={label}
+      items={items}
+      position={position}
+      disabled={disabled}
+      onTap={(index) => (index === 0 ? onNew() : onPrevious())}
+    />
+  );
+}
