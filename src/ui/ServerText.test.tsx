@@ -2,7 +2,7 @@ import { fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { urlLauncherSlot } from '../platform/launcher';
 import { FakeUrlLauncher } from '../platform/launcher/fake';
-import { ServerText } from './ServerText';
+import { sanitizeHtml, ServerText } from './ServerText';
 
 let launcher: FakeUrlLauncher;
 beforeEach(() => {
@@ -34,4 +34,20 @@ describe('ServerText', () => {
     await waitFor(() => expect(launcher.opened).toEqual(['https://orvale-schools.example/trip']));
     expect((window as { hacked?: number }).hacked).toBeUndefined();
   });
+});
+
+describe('sanitizeHtml', () => {
+  it.each([
+    ['<p>a<script>alert(1)</script></p>', '<p>a</p>'],
+    ['<img src="x" onerror="alert(1)">', '<img>'],
+    ['<a href="javascript:alert(1)">x</a>', '<a>x</a>'],
+    ['<iframe src="https://evil.example/"></iframe><b>bold</b>', '<b>bold</b>'],
+    ['<a href="https://a.example/x">link</a>', '<a href="https://a.example/x">link</a>'],
+    ['<img src="https://a.example/p.png">', '<img src="https://a.example/p.png">'],
+    ['<a href="mailto:office@orvale.example">mail</a>', '<a href="mailto:office@orvale.example">mail</a>'],
+    ['<a href="file:///etc/passwd">f</a>', '<a>f</a>'],
+    // An inline picture loads nothing from anywhere: it stays.
+    ['<img src="data:image/png;base64,AA">', '<img src="data:image/png;base64,AA">'],
+    ['<p style="position:fixed">t</p><form><input></form>', '<p>t</p>'],
+  ])('%s', (html, clean) => expect(sanitizeHtml(html)).toBe(clean));
 });

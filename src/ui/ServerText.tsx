@@ -2,6 +2,38 @@ import DOMPurify from 'dompurify';
 import { useMemo, type MouseEvent } from 'react';
 import { isLaunchable, launchUrl } from '../platform/launcher';
 
+/** Addresses a link or an image in server HTML may keep. */
+const ALLOWED_ADDRESS = /^(?:https?|mailto|tel):/i;
+
+/**
+ * Server HTML made safe to show: no script, style, frame, form or event handler survives, and
+ * links and images keep only http(s), mailto and tel addresses.
+ */
+export function sanitizeHtml(html: string): string {
+  return DOMPurify.sanitize(html, {
+    USE_PROFILES: { html: true },
+    FORBID_TAGS: [
+      'script',
+      'style',
+      'iframe',
+      'frame',
+      'frameset',
+      'object',
+      'embed',
+      'form',
+      'input',
+      'button',
+      'textarea',
+      'select',
+      'link',
+      'meta',
+      'base',
+    ],
+    FORBID_ATTR: ['style', 'formaction', 'srcset'],
+    ALLOWED_URI_REGEXP: ALLOWED_ADDRESS,
+  });
+}
+
 /** A text that holds markup: an element's opening or closing tag, or an entity. */
 const MARKUP = /<\/?[a-z][^>]*>|&(?:[a-z]+|#\d+|#x[\da-f]+);/i;
 
@@ -31,10 +63,7 @@ export function ServerText({
   className?: string;
   dir?: 'ltr' | 'rtl' | 'auto';
 }) {
-  const html = useMemo(
-    () => (looksLikeHtml(text) ? DOMPurify.sanitize(text, { USE_PROFILES: { html: true } }) : undefined),
-    [text],
-  );
+  const html = useMemo(() => (looksLikeHtml(text) ? sanitizeHtml(text) : undefined), [text]);
   if (html === undefined) {
     return (
       <div className={className} dir={dir} style={{ whiteSpace: 'pre-wrap' }}>

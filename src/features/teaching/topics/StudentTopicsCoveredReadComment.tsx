@@ -2,11 +2,11 @@ import { IonContent } from '@ionic/react';
 import { useNavigator, useScreen } from '../../../navigation';
 import { AppBar } from '../../../ui/AppBar';
 import { LogoutButton } from '../../../ui/LogoutButton';
-import { SafeHtml } from '../../../ui/SafeHtml';
+import { ServerText } from '../../../ui/ServerText';
 import { goStudentHome, useStudentPlacement } from '../shared/useStudentPlacement';
 import './topics.css';
 
-/** The teacher's comment on a topic, rendered from its HTML. */
+/** The teacher's comment on a topic, drawn from its sanitised HTML. */
 export function StudentTopicsCoveredReadComment({
   comment,
   userType,
@@ -21,7 +21,7 @@ export function StudentTopicsCoveredReadComment({
     <>
       <AppBar onLogoTap={() => goStudentHome(navigator, key, userType, placement)} />
       <IonContent>
-        <SafeHtml className="topic-read-comment" html={comment} />
+        <ServerText className="topic-read-comment" text={comment} />
         {placement ? <LogoutButton userType={userType} userId={placement.userId} /> : null}
       </IonContent>
     </>

@@ -1,6 +1,5 @@
 import { beforeAll, describe, expect, it } from 'vitest';
 import { createOrvaleConfig } from '../../../config';
-import { sanitizeHtml } from '../../../ui/SafeHtml';
 import { overallAddress } from './StudentTopicsCovered';
 import { studentTopics, topicCards } from './topicRows';
 
@@ -68,16 +67,4 @@ describe('the "Overall" address', () => {
   ])('%#', (p, date, query) =>
     expect(overallAddress(p, date)).toBe(`http://school.test/skolvane/student/prtcourseoutline.php?${query}`),
   );
-});
-
-describe('server HTML', () => {
-  it.each([
-    ['<p>a<script>alert(1)</script></p>', '<p>a</p>'],
-    ['<img src="x" onerror="alert(1)">', '<img>'],
-    ['<a href="javascript:alert(1)">x</a>', '<a>x</a>'],
-    ['<iframe src="https://evil.example/"></iframe><b>bold</b>', '<b>bold</b>'],
-    ['<a href="https://a.example/x">link</a>', '<a href="https://a.example/x">link</a>'],
-    ['<img src="https://a.example/p.png">', '<img src="https://a.example/p.png">'],
-    ['<p style="position:fixed">t</p><form><input></form>', '<p>t</p>'],
-  ])('%s', (html, clean) => expect(sanitizeHtml(html)).toBe(clean));
 });
