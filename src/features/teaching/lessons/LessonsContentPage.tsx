@@ -7,12 +7,11 @@ import { currentTargetPlatform } from '../../../platform/downloads';
 import { isLaunchable, launchUrl } from '../../../platform/launcher';
 import { log } from '../../../platform/logger';
 import { AppBar } from '../../../ui/AppBar';
-import { useServerRead } from '../../../ui/data';
+import { useServerRead, useRefusalToast } from '../../../ui/data';
 import { DownloadList } from '../../../ui/downloads/DownloadList';
 import { HourglassSpinner } from '../../../ui/HourglassSpinner';
 import { LogoutButton } from '../../../ui/LogoutButton';
 import '../common/teaching.css';
-import { useRefusalToast } from '../common/useRefusalToast';
 import { lessonView } from './lessonRows';
 import './lessons.css';
 

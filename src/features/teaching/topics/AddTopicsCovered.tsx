@@ -4,12 +4,11 @@ import { Futures } from '../../../api/Futures';
 import { useNavigator, useScreen } from '../../../navigation';
 import { log } from '../../../platform/logger';
 import { showToast } from '../../../platform/toast';
-import { useGuardedSend, useServerRead } from '../../../ui/data';
+import { useGuardedSend, useServerRead, useRefusalToast } from '../../../ui/data';
 import { SendButton } from '../../../ui/forms/AttachmentStep';
 import { OptionMap } from '../../../ui/forms/OptionMap';
 import { StaffClassForm, useStaffForm } from '../common/StaffPlacement';
 import '../common/teaching.css';
-import { useRefusalToast } from '../common/useRefusalToast';
 import './topics.css';
 
 const toast = (message: string) => showToast(message, { long: true });
