@@ -1,9 +1,9 @@
 import { useEffect, useState } from 'react';
-import { GENERIC_FAILURE } from '../../../api/core/EventObject';
 import { Futures } from '../../../api/Futures';
 import { useNavigator, useScreen } from '../../../navigation';
 import { log } from '../../../platform/logger';
 import { showToast } from '../../../platform/toast';
+import { toastFailure } from '../../../ui/screenValues';
 import { useGuardedSend, useServerRead, useRefusalToast } from '../../../ui/data';
 import { SendButton } from '../../../ui/forms/AttachmentStep';
 import { OptionMap } from '../../../ui/forms/OptionMap';
@@ -70,7 +70,7 @@ export function AddTopicsCovered({ dateId }: { dateId: string }) {
       );
       if (!live()) return;
       if (result.success !== true) {
-        toast(result.text || GENERIC_FAILURE);
+        toastFailure(result);
         return;
       }
       const stack = navigator.stack;

@@ -1,10 +1,11 @@
 import { IonButton, IonContent, IonIcon } from '@ionic/react';
 import { addCircle, createOutline, trashOutline } from 'ionicons/icons';
 import { useState } from 'react';
-import { GENERIC_FAILURE, type EventObject } from '../../../api/core/EventObject';
+import type { EventObject } from '../../../api/core/EventObject';
 import { Futures } from '../../../api/Futures';
 import { useNavigator, useScreen } from '../../../navigation';
 import { showToast } from '../../../platform/toast';
+import { toastFailure } from '../../../ui/screenValues';
 import { AppBar } from '../../../ui/AppBar';
 import { CustomDialog } from '../../../ui/CustomDialog';
 import { useGuardedSend, useServerRead, useStoredRecord, useRefusalToast } from '../../../ui/data';
@@ -92,7 +93,7 @@ export function TopicsCovered() {
         navigator.replaceScreen(key, 'TopicsCovered', {});
         toast(done);
       } else {
-        toast(result.text || GENERIC_FAILURE);
+        toastFailure(result);
       }
     });
 
