@@ -13,6 +13,7 @@ import { HourglassSpinner } from '../../../ui/HourglassSpinner';
 import { LogoutButton } from '../../../ui/LogoutButton';
 import '../common/teaching.css';
 import { lessonView } from './lessonRows';
+import { replaceWithHome } from '../../../ui/screenValues';
 import './lessons.css';
 
 type LessonArgs = ScreenArgs['LessonsContentPage'];
@@ -34,10 +35,7 @@ export function LessonsContentPage({ id, tableName, userType, userId, section, a
   }, [reply, id]);
   const lesson = reply === undefined ? undefined : lessonView(reply);
 
-  const goHome = () => {
-    const args = { userType, section, userId: '', academicYear: '' };
-    if (navigator.replaceScreen(key, 'HomePage', args) === undefined) navigator.replace('HomePage', args);
-  };
+  const goHome = () => replaceWithHome(navigator, key, { userType, section, userId: '', academicYear: '' });
 
   return (
     <>
