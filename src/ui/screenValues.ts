@@ -1,6 +1,6 @@
 import { EventObject, GENERIC_FAILURE } from '../api/core/EventObject';
 import { textOf } from '../lib/text';
-import type { ScreenArgs } from '../navigation';
+import type { Navigator, ScreenArgs } from '../navigation';
 import { showToast } from '../platform/toast';
 
 export { textOf };
@@ -35,4 +35,12 @@ export function homeArgs(
     userId: textOf(userId),
     academicYear: textOf(academicYear),
   };
+}
+
+/**
+ * The logo's way home: this screen gives way to a new home page; when it is no longer on the
+ * stack, the top screen does.
+ */
+export function replaceWithHome(navigator: Navigator, screenKey: string, args: ScreenArgs['HomePage']): void {
+  if (navigator.replaceScreen(screenKey, 'HomePage', args) === undefined) navigator.replace('HomePage', args);
 }

@@ -6,7 +6,7 @@ import { log } from '../../platform/logger';
 import { AppBar } from '../../ui/AppBar';
 import { useServerRead, type ReadKey, type ServerRead } from '../../ui/data';
 import { LogoutButton } from '../../ui/LogoutButton';
-import { withValues } from '../../ui/screenValues';
+import { replaceWithHome, withValues } from '../../ui/screenValues';
 import { cellText, replyText, rowsOf, type Row } from './rows';
 import './conferences.css';
 
@@ -155,11 +155,7 @@ export function ConferenceFrame({
 }) {
   const navigator = useNavigator();
   const { key } = useScreen();
-  const goHome = home
-    ? () => {
-        if (navigator.replaceScreen(key, 'HomePage', home) === undefined) navigator.replace('HomePage', home);
-      }
-    : undefined;
+  const goHome = home ? () => replaceWithHome(navigator, key, home) : undefined;
   return (
     <>
       {goHome ? <AppBar onLogoTap={goHome} /> : <AppBar />}

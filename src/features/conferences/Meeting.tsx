@@ -1,8 +1,8 @@
-import { useEffect } from 'react';
 import { EventObject } from '../../api/core/EventObject';
 import { Futures } from '../../api/Futures';
 import type { ScreenArgs } from '../../navigation';
-import { homeArgs, toastFailure } from '../../ui/screenValues';
+import { homeArgs } from '../../ui/screenValues';
+import { useRefusalToast } from '../../ui/data';
 import {
   blueColumn,
   ConferenceFrame,
@@ -59,10 +59,8 @@ export function Meeting({ userType }: ScreenArgs['Meeting']) {
         ? request('staffMeetings', [teacher.id, teacher.academicYear] as const, staffMeetings)
         : null,
   );
-  const { state, result } = read;
-  useEffect(() => {
-    if (state === 'refused' && result) toastFailure(result);
-  }, [state, result]);
+  useRefusalToast(read);
+  const { result } = read;
 
   if (learnerType) {
     return (

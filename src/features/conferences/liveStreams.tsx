@@ -1,11 +1,11 @@
 import { IonContent } from '@ionic/react';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { isJsonObject } from '../../api/core/EventObject';
 import type { ClassIds } from '../../api/families/meetings';
 import { Futures } from '../../api/Futures';
 import { useNavigator, useScreen, type ScreenArgs } from '../../navigation';
 import { showToast } from '../../platform/toast';
-import { useGuardedSend, useStoredRecord } from '../../ui/data';
+import { useGuardedSend, useStoredRecord, useRefusalToast } from '../../ui/data';
 import { SendButton } from '../../ui/forms/AttachmentStep';
 import { FormBackground, goStaffHome } from '../../ui/forms/formFrame';
 import { MultiSelectField, selectOptionsFrom } from '../../ui/forms/MultiSelectField';
@@ -70,12 +70,8 @@ export function LiveStream() {
         )
       : null,
   );
-  useEffect(() => {
-    if (channel.state === 'refused' && channel.result) toastFailure(channel.result);
-  }, [channel.state, channel.result]);
-  useEffect(() => {
-    if (classOptions.state === 'refused' && classOptions.result) toastFailure(classOptions.result);
-  }, [classOptions.state, classOptions.result]);
+  useRefusalToast(channel);
+  useRefusalToast(classOptions);
 
   const options =
     classOptions.state === 'ok' && isJsonObject(classOptions.result?.message)

@@ -1,8 +1,8 @@
 import { IonContent } from '@ionic/react';
 import { useId, useState } from 'react';
-import { GENERIC_FAILURE, type EventObject } from '../../api/core/EventObject';
+import type { EventObject } from '../../api/core/EventObject';
 import { useNavigator, useScreen, type ScreenArgs } from '../../navigation';
-import { showToast } from '../../platform/toast';
+import { toastFailure } from '../../ui/screenValues';
 import { AppBar } from '../../ui/AppBar';
 import { useGuardedSend, useStoredRecord } from '../../ui/data';
 import { finishSend } from '../../ui/finishSend';
@@ -54,8 +54,6 @@ export interface RequestFormConfig {
   readonly send: (base: RequestBase, picked: readonly string[]) => Promise<EventObject>;
 }
 
-const toast = (message: string) => showToast(message, { long: true });
-
 const optionsOf = (message: unknown) => OptionMap.fromReply(message, 'id', 'name');
 
 function requestCascade(config: RequestFormConfig): Cascade {
@@ -104,7 +102,7 @@ export function RequestForm({ config }: { config: RequestFormConfig }) {
       if (result.success === true) {
         finishSend(navigator, key, 'beneath', { name: config.screen, props: {} }, ADDED);
       } else {
-        toast(result.text || GENERIC_FAILURE);
+        toastFailure(result);
       }
     });
 

@@ -1,9 +1,9 @@
 import { IonButton } from '@ionic/react';
 import { useEffect, useMemo, useReducer, useState } from 'react';
-import { GENERIC_FAILURE, isJsonObject, type EventObject } from '../../api/core/EventObject';
+import { isJsonObject, type EventObject } from '../../api/core/EventObject';
 import type { RequestIds } from '../../api/families/requests';
 import { useNavigator, useScreen } from '../../navigation';
-import { showToast } from '../../platform/toast';
+import { toastFailure } from '../../ui/screenValues';
 import { useGuardedSend, useServerRead } from '../../ui/data';
 import { finishSend } from '../../ui/finishSend';
 import { DateField } from '../../ui/forms/PickerFields';
@@ -26,8 +26,6 @@ export interface HistoryConfig {
   readonly columns: readonly Column[];
   readonly ticks: TickSource;
 }
-
-const toast = (message: string) => showToast(message, { long: true });
 
 /**
  * The staff member's earlier requests between two dates, with delete. Nothing loads until
@@ -63,7 +61,7 @@ export function RequestHistory({
       dispatch({ type: 'list', data: isJsonObject(reply.message) ? reply.message['data'] : undefined });
       setLoaded(true);
     } else {
-      toast(reply.text || GENERIC_FAILURE);
+      toastFailure(reply);
     }
   }, [list.result]);
 
@@ -76,7 +74,7 @@ export function RequestHistory({
       if (result.success === true) {
         finishSend(navigator, key, 'beneath', { name: config.screen, props: args }, DELETED);
       } else {
-        toast(result.text || GENERIC_FAILURE);
+        toastFailure(result);
       }
     });
 

@@ -2,6 +2,7 @@ import { useEffect, useMemo, useState } from 'react';
 import type { EventObject } from '../../api/core/EventObject';
 import type { User } from '../../session';
 import {
+  useRefusalToast,
   useServerRead,
   useStoredRecord,
   type GuardedSend,
@@ -12,14 +13,6 @@ import { studentPlacement, type StudentPlacement } from '../../ui/studentPlaceme
 import { showToast } from '../../platform/toast';
 import { OptionMap } from '../../ui/forms/OptionMap';
 import { toastFailure } from '../../ui/screenValues';
-
-/** Shows a refused read's message once, as the long toast. */
-export function useToastOnRefusal(read: ServerRead): void {
-  const { state, result } = read;
-  useEffect(() => {
-    if (state === 'refused' && result) toastFailure(result);
-  }, [state, result]);
-}
 
 /**
  * A server-filled option list, keyed by the choices it depends on: a changed key empties it
@@ -32,7 +25,7 @@ export function useOptionRead(
   labelKey: string,
 ): OptionMap {
   const read = useServerRead(key, call);
-  useToastOnRefusal(read);
+  useRefusalToast(read);
   const { state, result } = read;
   return useMemo(
     () => (state === 'ok' ? OptionMap.fromReply(result?.message, idKey, labelKey) : new OptionMap()),

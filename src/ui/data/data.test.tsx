@@ -8,7 +8,17 @@ import { MemorySecureStore, secureStoreSlot } from '../../platform/secureStore';
 import { Staff, Student } from '../../session';
 import { storeSignedIn } from '../../test/screens';
 import { createQueryClient } from './queryClient';
-import { useGuardedSend, useRefetchOnShow, useServerRead, useStoredRecord, type ReadKey } from '.';
+import { toastSlot } from '../../platform/toast';
+import { FakeToast } from '../../platform/toast/fake';
+import {
+  useGuardedSend,
+  useRefetchOnShow,
+  useRefusalToast,
+  useServerRead,
+  useStoredRecord,
+  type ReadKey,
+  type ServerRead,
+} from '.';
 
 /** A call whose replies the test hands out, one per request, in any order. */
 function controllableCall() {
@@ -123,6 +133,35 @@ describe('useServerRead', () => {
     await new Promise((done) => setTimeout(done, 30));
     expect(pending).toHaveLength(2);
     expect(screen.getByText('ok')).toBeInTheDocument();
+  });
+});
+
+describe('useRefusalToast', () => {
+  it('shows each refused reply once, the generic text for an empty one, and nothing for the rest', () => {
+    const toast = new FakeToast();
+    toastSlot.set(toast);
+    const read = (state: ServerRead['state'], result?: EventObject): ServerRead => ({
+      state,
+      result,
+      refetch: () => undefined,
+    });
+    const refused = EventObject.failure('No classes this term');
+    const { rerender } = renderHook(({ r }: { r: ServerRead }) => useRefusalToast(r), {
+      initialProps: { r: read('idle') },
+    });
+    for (const r of [
+      read('waiting'),
+      read('refused', refused),
+      read('refused', refused),
+      read('ok', ok([])),
+      read('refused', EventObject.failure('')),
+    ]) {
+      rerender({ r });
+    }
+    expect(toast.shown).toEqual([
+      { message: 'No classes this term', long: true },
+      { message: 'Some error happened.. try again later', long: true },
+    ]);
   });
 });
 

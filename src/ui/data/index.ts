@@ -9,4 +9,5 @@ export {
 } from './useServerRead';
 export { useStoredRecord, type RecordKind, type RecordOf } from './useStoredRecord';
 export { useRefetchOnShow } from './useRefetchOnShow';
+export { useRefusalToast } from './useRefusalToast';
 export { useGuardedSend, type GuardedSend } from './useGuardedSend';

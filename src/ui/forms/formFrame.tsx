@@ -1,5 +1,6 @@
 import type { MouseEvent, ReactNode } from 'react';
 import type { Navigator } from '../../navigation';
+import { replaceWithHome } from '../screenValues';
 import './fields.css';
 
 const FIELD = 'input, textarea, select, button, label, [role="button"], [contenteditable="true"]';
@@ -30,6 +31,10 @@ export function goStaffHome(
   screenKey: string,
   user: { type?: string | undefined; section?: string | undefined } | undefined,
 ): void {
-  const args = { userType: user?.type ?? '', section: user?.section ?? '', userId: '', academicYear: '' };
-  if (navigator.replaceScreen(screenKey, 'HomePage', args) === undefined) navigator.replace('HomePage', args);
+  replaceWithHome(navigator, screenKey, {
+    userType: user?.type ?? '',
+    section: user?.section ?? '',
+    userId: '',
+    academicYear: '',
+  });
 }

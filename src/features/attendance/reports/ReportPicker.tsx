@@ -8,11 +8,10 @@ import { log } from '../../../platform/logger';
 import { showToast } from '../../../platform/toast';
 import type { User } from '../../../session';
 import { AppBar } from '../../../ui/AppBar';
-import { useServerRead, useStoredRecord, type RecordKind } from '../../../ui/data';
+import { useServerRead, useStoredRecord, type RecordKind, useRefusalToast } from '../../../ui/data';
 import { OptionDropdown } from '../../../ui/forms/OptionDropdown';
 import { OptionMap } from '../../../ui/forms/OptionMap';
 import { LogoutButton } from '../../../ui/LogoutButton';
-import { toastFailure } from '../../../ui/screenValues';
 import './reports.css';
 
 type Call = () => Promise<EventObject>;
@@ -61,9 +60,7 @@ const noCall = () => Promise.resolve(EventObject.failure());
 /** A read that asks only when the call could be made. */
 function usePickerRead(name: string, values: unknown, call: Call | undefined) {
   const read = useServerRead(call ? [name, values] : null, call ?? noCall);
-  useEffect(() => {
-    if (read.state === 'refused' && read.result) toastFailure(read.result);
-  }, [read.state, read.result]);
+  useRefusalToast(read);
   return read;
 }
 

@@ -5,12 +5,11 @@ import { Futures } from '../../../api/Futures';
 import { useNavigator, useScreen } from '../../../navigation';
 import { showToast } from '../../../platform/toast';
 import { AppBar } from '../../../ui/AppBar';
-import { useGuardedSend, useServerRead, useStoredRecord } from '../../../ui/data';
+import { useGuardedSend, useServerRead, useStoredRecord, useRefusalToast } from '../../../ui/data';
 import { finishSend } from '../../../ui/finishSend';
 import { goStaffHome } from '../../../ui/forms/formFrame';
 import { selectOptionsFrom } from '../../../ui/forms/MultiSelectField';
 import { LogoutButton } from '../../../ui/LogoutButton';
-import { toastFailure } from '../../../ui/screenValues';
 import { AttendanceForm } from './AttendanceForm';
 import { hasPlacement, teacherSendArgs } from './sendArgs';
 import { confirmStatus, DUPLICATED, EMPTY_LISTS, type Status, type StatusLists } from './statuses';
@@ -52,9 +51,7 @@ export function TakeAttendance() {
         staff?.academicYear ?? '',
       ),
   );
-  useEffect(() => {
-    if (students.state === 'refused' && students.result) toastFailure(students.result);
-  }, [students.state, students.result]);
+  useRefusalToast(students);
   const options =
     students.state === 'ok' && isJsonObject(students.result?.message)
       ? selectOptionsFrom(students.result.message['data'])

@@ -1,15 +1,13 @@
 import { IonButton, IonContent } from '@ionic/react';
-import { useEffect } from 'react';
 import { EventObject } from '../../../api/core/EventObject';
 import { log } from '../../../platform/logger';
 import { launchUrl } from '../../../platform/launcher';
 import { useNavigator, useScreen } from '../../../navigation';
 import { AppBar } from '../../../ui/AppBar';
-import { useServerRead, useStoredRecord } from '../../../ui/data';
+import { useServerRead, useStoredRecord, useRefusalToast } from '../../../ui/data';
 import { DataTable } from '../../../ui/DataTable';
 import { HourglassSpinner } from '../../../ui/HourglassSpinner';
 import { LogoutButton } from '../../../ui/LogoutButton';
-import { toastFailure } from '../../../ui/screenValues';
 import {
   homeValues,
   overallAddress,
@@ -33,9 +31,7 @@ function TimetableGrid({ screen, userType }: { screen: TimetableScreen; userType
   const read = useServerRead(values ? [screen, userType, values] : null, () =>
     call ? call() : Promise.resolve(EventObject.failure()),
   );
-  useEffect(() => {
-    if (read.state === 'refused' && read.result) toastFailure(read.result);
-  }, [read.state, read.result]);
+  useRefusalToast(read);
 
   const grid = read.state === 'ok' ? timetableGrid(read.result?.message) : undefined;
 

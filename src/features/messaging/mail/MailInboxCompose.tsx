@@ -1,9 +1,9 @@
 import { IonContent } from '@ionic/react';
 import { useState } from 'react';
-import { GENERIC_FAILURE } from '../../../api/core/EventObject';
 import { Futures } from '../../../api/Futures';
 import { useNavigator, useScreen, type ScreenArgs } from '../../../navigation';
 import { showToast } from '../../../platform/toast';
+import { toastFailure } from '../../../ui/screenValues';
 import { AppBar } from '../../../ui/AppBar';
 import { useGuardedSend, type ReadKey } from '../../../ui/data';
 import { AttachmentPicker, SendButton, useAttachments } from '../../../ui/forms/AttachmentStep';
@@ -102,7 +102,7 @@ export function MailInboxCompose({ userType, userId }: ScreenArgs['MailInboxComp
         navigator.replaceScreen(key, 'MailInboxCompose', { userType, userId });
         toast(MESSAGE_SENT);
       } else {
-        toast(result.text || GENERIC_FAILURE);
+        toastFailure(result);
       }
     });
 

@@ -1,9 +1,9 @@
 import { IonContent } from '@ionic/react';
 import { useState } from 'react';
-import { GENERIC_FAILURE } from '../../../api/core/EventObject';
 import { Futures } from '../../../api/Futures';
 import { useNavigator, useScreen, type ScreenArgs } from '../../../navigation';
 import { showToast } from '../../../platform/toast';
+import { toastFailure } from '../../../ui/screenValues';
 import { AppBar } from '../../../ui/AppBar';
 import { useGuardedSend } from '../../../ui/data';
 import { AttachmentPicker, SendButton, useAttachments } from '../../../ui/forms/AttachmentStep';
@@ -48,7 +48,7 @@ export function MailInboxReplyPage({ userType, id, title: answered }: ScreenArgs
         navigator.replaceScreen(key, 'MailInboxReplyPage', { userType, id, title: answered });
         toast(MESSAGE_SENT);
       } else {
-        toast(result.text || GENERIC_FAILURE);
+        toastFailure(result);
       }
     });
 

@@ -14,7 +14,7 @@ import { DownloadList } from '../../../ui/downloads/DownloadList';
 import { HourglassSpinner } from '../../../ui/HourglassSpinner';
 import { LogoutButton } from '../../../ui/LogoutButton';
 import { ServerText } from '../../../ui/ServerText';
-import { replaceWithHome } from '../home';
+import { replaceWithHome } from '../../../ui/screenValues';
 import { messageFromReply, replyAllowed, type Messages } from './mailValues';
 import './mail.css';
 
@@ -85,7 +85,12 @@ function MessageFrame({
     <>
       <AppBar
         onLogoTap={() =>
-          replaceWithHome(navigator, key, chrome.userType, chrome.userSection, chrome.childId, '')
+          replaceWithHome(navigator, key, {
+            userType: chrome.userType,
+            section: chrome.userSection,
+            userId: chrome.childId,
+            academicYear: '',
+          })
         }
       />
       <IonContent>

@@ -1,9 +1,9 @@
 import { IonContent } from '@ionic/react';
 import { useEffect, useId, useMemo, useState, type ReactNode } from 'react';
-import { GENERIC_FAILURE } from '../../../api/core/EventObject';
 import { Futures } from '../../../api/Futures';
 import { useNavigator, useScreen } from '../../../navigation';
 import { showToast } from '../../../platform/toast';
+import { toastFailure } from '../../../ui/screenValues';
 import { AppBar } from '../../../ui/AppBar';
 import { useGuardedSend, useStoredRecord } from '../../../ui/data';
 import { SendButton } from '../../../ui/forms/AttachmentStep';
@@ -117,7 +117,7 @@ export function Memo() {
         navigator.replaceScreen(key, 'Memo', {});
         toast(MEMO_SENT);
       } else {
-        toast(result.text || GENERIC_FAILURE);
+        toastFailure(result);
       }
     });
 

@@ -1,9 +1,10 @@
 import { IonButton, IonContent } from '@ionic/react';
 import { useId, useState, type ReactNode } from 'react';
-import { GENERIC_FAILURE, type EventObject } from '../../../api/core/EventObject';
+import type { EventObject } from '../../../api/core/EventObject';
 import { Futures } from '../../../api/Futures';
 import { useNavigator, useScreen } from '../../../navigation';
 import { showToast } from '../../../platform/toast';
+import { toastFailure } from '../../../ui/screenValues';
 import { AppBar } from '../../../ui/AppBar';
 import { useGuardedSend } from '../../../ui/data';
 import { AttachmentPicker, SendButton, useAttachments } from '../../../ui/forms/AttachmentStep';
@@ -102,7 +103,7 @@ function NoticePage({ kind }: { kind: NoticeKind }) {
       }
       if (!live()) return;
       if (result.success !== true) {
-        toast(result.text || GENERIC_FAILURE);
+        toastFailure(result);
         return;
       }
       if (kind !== 'sms') navigator.replaceScreen(key, SCREENS[kind], {});

@@ -1,7 +1,7 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
-import { GENERIC_FAILURE, isJsonObject } from '../../../api/core/EventObject';
+import { isJsonObject } from '../../../api/core/EventObject';
 import { Futures } from '../../../api/Futures';
-import { showToast } from '../../../platform/toast';
+import { toastFailure } from '../../../ui/screenValues';
 import type { Management } from '../../../session';
 import { useGuardedSend, useStoredRecord } from '../../../ui/data';
 import { Cascade, useCascade, type Level, type LevelSpec } from '../../../ui/forms/cascade';
@@ -83,8 +83,6 @@ export function searchArgs(
   ];
 }
 
-const toast = (message: string) => showToast(message, { long: true });
-
 /**
  * The recipients of a notice page: the stored manager, the cascade, and by kind the class rows
  * and chosen classes (By Class) or the student search (SMS, Advanced).
@@ -149,7 +147,7 @@ export function useNoticeRecipients(kind: NoticeKind) {
       const result = await Futures.getStudentOfAdvancedManagement(...args);
       if (!live()) return;
       if (result.success !== true) {
-        toast(result.text || GENERIC_FAILURE);
+        toastFailure(result);
         return;
       }
       setStudentRows(selectOptionsFrom(isJsonObject(result.message) ? result.message['data'] : undefined));

@@ -1,9 +1,9 @@
 import { IonContent } from '@ionic/react';
 import { useState } from 'react';
-import { GENERIC_FAILURE } from '../../../api/core/EventObject';
 import { Futures } from '../../../api/Futures';
 import { useNavigator, useScreen } from '../../../navigation';
 import { showToast } from '../../../platform/toast';
+import { toastFailure } from '../../../ui/screenValues';
 import { AppBar } from '../../../ui/AppBar';
 import { useGuardedSend, useStoredRecord } from '../../../ui/data';
 import { finishSend } from '../../../ui/finishSend';
@@ -102,7 +102,7 @@ export function MaintenanceLocation() {
       if (result.success === true) {
         finishSend(navigator, key, 'beneath', { name: 'MaintenanceLocation', props: {} }, ADDED);
       } else {
-        toast(result.text || GENERIC_FAILURE);
+        toastFailure(result);
       }
     });
   };

@@ -8,9 +8,8 @@ import { MapView } from '../../../platform/mapView/MapView';
 import { permissionsSlot } from '../../../platform/permissions';
 import { realtimeDbSlot } from '../../../platform/realtimeDb';
 import { AppBar } from '../../../ui/AppBar';
-import { useServerRead } from '../../../ui/data';
+import { useRefusalToast, useServerRead } from '../../../ui/data';
 import { textOf } from '../../../lib/text';
-import { useToastOnRefusal } from '../reads';
 import { busMarker, OFFLINE, parseBusNode, type BusPosition } from './busNode';
 import { cameraOn } from './publisher';
 import { useControllerSlot } from './useControllerSlot';
@@ -40,7 +39,7 @@ export function GeolocationPage({
   const driver = useServerRead(['GetDriver', routeId, periodId, academicYear, section], () =>
     Futures.GetDriver(routeId, periodId, academicYear, section),
   );
-  useToastOnRefusal(driver);
+  useRefusalToast(driver);
   const driverId =
     driver.state === 'ok' && isJsonObject(driver.result?.message)
       ? textOf(driver.result.message['driver'])

@@ -1,9 +1,9 @@
 import { useState } from 'react';
 import { Futures } from '../../../api/Futures';
-import { useServerRead } from '../../../ui/data';
+import { useRefusalToast, useServerRead } from '../../../ui/data';
 import { HourglassSpinner } from '../../../ui/HourglassSpinner';
 import { withValues } from '../../../ui/screenValues';
-import { useLastGood, useToastOnRefusal } from '../reads';
+import { useLastGood } from '../reads';
 import { CambridgeFrame, SessionTable } from './CambridgeFrame';
 import { degreeRows } from './tables';
 import { useCambridgeStart } from './useCambridgeStart';
@@ -17,7 +17,7 @@ export function CambridgeDegree({ userType }: { userType: string }) {
     p && session ? ['viewCambridgeDegree', p.section, p.academicYear, p.regno, session] : null,
     () => withValues([p?.section, p?.academicYear, p?.regno, session], Futures.viewCambridgeDegree),
   );
-  useToastOnRefusal(read);
+  useRefusalToast(read);
   const table = useLastGood(read, degreeRows);
 
   return (

@@ -3,11 +3,10 @@ import { useEffect, useReducer, useState } from 'react';
 import { Futures } from '../../../api/Futures';
 import { useNavigator, useScreen } from '../../../navigation';
 import { showToast } from '../../../platform/toast';
-import { useGuardedSend, useServerRead } from '../../../ui/data';
+import { useGuardedSend, useRefusalToast, useServerRead } from '../../../ui/data';
 import { DataTable } from '../../../ui/DataTable';
 import { HourglassSpinner } from '../../../ui/HourglassSpinner';
 import { toastFailure, withValues } from '../../../ui/screenValues';
-import { useToastOnRefusal } from '../reads';
 import { CambridgeFrame } from './CambridgeFrame';
 import { dropReducer, dropTable, NO_DROPS } from './tables';
 import { useCambridgeStart } from './useCambridgeStart';
@@ -32,7 +31,7 @@ export function CambridgeDropSubjects({ userType }: { userType: string }) {
     p && session ? ['viewDropSubjects', p.section, p.academicYear, p.regno, session] : null,
     () => withValues([p?.section, p?.academicYear, p?.regno, session], Futures.viewDropSubjects),
   );
-  useToastOnRefusal(read);
+  useRefusalToast(read);
   useEffect(() => {
     if (read.state === 'ok' && session !== undefined)
       dispatch({ kind: 'table', table: dropTable(read.result?.message), session });

@@ -1,8 +1,8 @@
 import { Futures } from '../../../api/Futures';
-import { useGuardedSend, useServerRead } from '../../../ui/data';
+import { useGuardedSend, useRefusalToast, useServerRead } from '../../../ui/data';
 import { SendButton } from '../../../ui/forms/AttachmentStep';
 import { withValues } from '../../../ui/screenValues';
-import { sendWithToast, useLastGood, useToastOnRefusal } from '../reads';
+import { sendWithToast, useLastGood } from '../reads';
 import { useState } from 'react';
 import { CambridgeFrame, SessionTable } from './CambridgeFrame';
 import { confirmationTable } from './tables';
@@ -23,7 +23,7 @@ export function CambridgeRegistrationConfirmation({ userType }: { userType: stri
   const tableRead = useServerRead(p && session ? ['getColumnForSessionConf', ...values, session] : null, () =>
     withValues([...values, session], Futures.getColumnForSessionConf),
   );
-  useToastOnRefusal(tableRead);
+  useRefusalToast(tableRead);
   const table = useLastGood(tableRead, confirmationTable);
 
   const confirm = () =>

@@ -1,9 +1,9 @@
 import { Futures } from '../../../api/Futures';
-import { useServerRead } from '../../../ui/data';
+import { useRefusalToast, useServerRead } from '../../../ui/data';
 import { DataTable } from '../../../ui/DataTable';
 import { HourglassSpinner } from '../../../ui/HourglassSpinner';
 import { withValues } from '../../../ui/screenValues';
-import { useLastGood, useStoredStudent, useToastOnRefusal } from '../reads';
+import { useLastGood, useStoredStudent } from '../reads';
 import { ServiceFrame } from '../ServiceFrame';
 import { busView, UNCHANGED } from './views';
 
@@ -16,7 +16,7 @@ export function StudentBus({ userType }: { userType: string }) {
   const read = useServerRead(p ? ['getBusDetails', p.section, p.academicYear, p.regno] : null, () =>
     withValues([p?.section, p?.academicYear, p?.regno], Futures.getBusDetails),
   );
-  useToastOnRefusal(read);
+  useRefusalToast(read);
   const view = useLastGood(read, (message) => {
     const next = busView(message);
     return next === UNCHANGED ? undefined : next;

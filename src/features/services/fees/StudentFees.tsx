@@ -2,12 +2,12 @@ import { useState } from 'react';
 import { isJsonObject } from '../../../api/core/EventObject';
 import { Futures } from '../../../api/Futures';
 import { log } from '../../../platform/logger';
-import { useServerRead } from '../../../ui/data';
+import { useRefusalToast, useServerRead } from '../../../ui/data';
 import { DataTable } from '../../../ui/DataTable';
 import { OptionDropdown } from '../../../ui/forms/OptionDropdown';
 import { HourglassSpinner } from '../../../ui/HourglassSpinner';
 import { withValues } from '../../../ui/screenValues';
-import { useLastGood, useOptionRead, useStoredStudent, useToastOnRefusal } from '../reads';
+import { useLastGood, useOptionRead, useStoredStudent } from '../reads';
 import { ServiceFrame } from '../ServiceFrame';
 import { feesView, UNCHANGED } from './views';
 
@@ -31,7 +31,7 @@ export function StudentFees({ userType }: { userType: string }) {
     p && installment ? ['getFeesData', p.section, p.academicYear, p.regno, installment] : null,
     () => withValues([p?.section, p?.academicYear, p?.regno, installment], Futures.getFeesData),
   );
-  useToastOnRefusal(read);
+  useRefusalToast(read);
   const view = useLastGood(read, readFees);
 
   return (

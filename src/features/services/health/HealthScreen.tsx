@@ -3,10 +3,9 @@ import { useCallback, useState } from 'react';
 import { launchUrl } from '../../../platform/launcher';
 import { log } from '../../../platform/logger';
 import { AppBar } from '../../../ui/AppBar';
-import { useServerRead, useStoredRecord } from '../../../ui/data';
+import { useRefusalToast, useServerRead, useStoredRecord } from '../../../ui/data';
 import { DataTable } from '../../../ui/DataTable';
 import { LogoutButton } from '../../../ui/LogoutButton';
-import { useToastOnRefusal } from '../reads';
 import { HealthDescriptionDialog, healthRead } from './HealthDescriptionDialog';
 import { HealthService, type HealthServicePort } from './HealthService';
 import { HealthResponse } from './records';
@@ -30,7 +29,7 @@ const placeholder = () => HEALTH_COLUMNS.map(() => <span className="health-bar" 
 export function HealthScreen({ service = defaultService }: { service?: HealthServicePort }) {
   const record = useStoredRecord('User');
   const read = useServerRead(['healthData'], () => healthRead(() => service.getData()));
-  useToastOnRefusal(read);
+  useRefusalToast(read);
   const [open, setOpen] = useState<{ id: string; status: string }>();
   const close = useCallback(() => setOpen(undefined), []);
 

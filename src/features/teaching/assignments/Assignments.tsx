@@ -1,8 +1,8 @@
 import { useId, useState } from 'react';
-import { GENERIC_FAILURE } from '../../../api/core/EventObject';
 import { Futures } from '../../../api/Futures';
 import { useNavigator, useScreen } from '../../../navigation';
 import { showToast } from '../../../platform/toast';
+import { toastFailure } from '../../../ui/screenValues';
 import { useGuardedSend } from '../../../ui/data';
 import { AttachmentPicker, SendButton, useAttachments } from '../../../ui/forms/AttachmentStep';
 import { attachmentMembers } from '../../../ui/forms/attachments';
@@ -67,7 +67,7 @@ export function Assignments() {
         navigator.replaceScreen(key, 'Assignments', {});
         toast(SENT);
       } else {
-        toast(result.text || GENERIC_FAILURE);
+        toastFailure(result);
       }
     });
   }

@@ -3,13 +3,12 @@ import type { ReactNode } from 'react';
 import { isJsonObject } from '../../../api/core/EventObject';
 import { Futures } from '../../../api/Futures';
 import type { Staff } from '../../../session';
-import { useServerRead, useStoredRecord } from '../../../ui/data';
+import { useServerRead, useStoredRecord, useRefusalToast } from '../../../ui/data';
 import { useNavigator, useScreen } from '../../../navigation';
 import { AppBar } from '../../../ui/AppBar';
 import { FormBackground, goStaffHome } from '../../../ui/forms/formFrame';
 import { MultiSelectField, selectOptionsFrom, type SelectOption } from '../../../ui/forms/MultiSelectField';
 import { LogoutButton } from '../../../ui/LogoutButton';
-import { useRefusalToast } from './useRefusalToast';
 import './teaching.css';
 
 const LOADING = 'Loading...';

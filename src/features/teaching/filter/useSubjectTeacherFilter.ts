@@ -2,12 +2,11 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import type { EventObject, JsonObject } from '../../../api/core/EventObject';
 import { Futures } from '../../../api/Futures';
 import { showToast } from '../../../platform/toast';
-import { useServerRead, type ReadState } from '../../../ui/data';
+import { useServerRead, type ReadState, useRefusalToast } from '../../../ui/data';
 import { withValues } from '../../../ui/screenValues';
 import { Cascade, useCascade, type Level, type LevelSpec } from '../../../ui/forms/cascade';
 import { OptionMap } from '../../../ui/forms/OptionMap';
 import type { StudentPlacement } from '../../../ui/studentPlacement';
-import { useRefusalToast } from '../common/useRefusalToast';
 import { rowsOf } from '../shared/content';
 
 /** The first option of both levels; it travels as the text "All". */

@@ -7,13 +7,13 @@ import { currentTargetPlatform } from '../../../platform/downloads';
 import { isLaunchable, launchUrl } from '../../../platform/launcher';
 import { log } from '../../../platform/logger';
 import { AppBar } from '../../../ui/AppBar';
-import { useServerRead } from '../../../ui/data';
+import { useServerRead, useRefusalToast } from '../../../ui/data';
 import { DownloadList } from '../../../ui/downloads/DownloadList';
 import { HourglassSpinner } from '../../../ui/HourglassSpinner';
 import { LogoutButton } from '../../../ui/LogoutButton';
 import '../common/teaching.css';
-import { useRefusalToast } from '../common/useRefusalToast';
 import { lessonView } from './lessonRows';
+import { replaceWithHome } from '../../../ui/screenValues';
 import './lessons.css';
 
 type LessonArgs = ScreenArgs['LessonsContentPage'];
@@ -35,10 +35,7 @@ export function LessonsContentPage({ id, tableName, userType, userId, section, a
   }, [reply, id]);
   const lesson = reply === undefined ? undefined : lessonView(reply);
 
-  const goHome = () => {
-    const args = { userType, section, userId: '', academicYear: '' };
-    if (navigator.replaceScreen(key, 'HomePage', args) === undefined) navigator.replace('HomePage', args);
-  };
+  const goHome = () => replaceWithHome(navigator, key, { userType, section, userId: '', academicYear: '' });
 
   return (
     <>

@@ -4,9 +4,9 @@ import type { ServerRead } from '../../../ui/data';
 import { HourglassSpinner } from '../../../ui/HourglassSpinner';
 import { VirtualList } from '../../../ui/VirtualList';
 import { cellText } from '../common/cells';
-import { useRefusalToast } from '../common/useRefusalToast';
 import { rowsOf } from './content';
 import './teaching.css';
+import { useRefusalToast } from '../../../ui/data';
 
 export interface Column {
   readonly heading: string;

@@ -12,8 +12,8 @@ import { DownloadList, type Attachment } from '../../../ui/downloads/DownloadLis
 import { AppBar } from '../../../ui/AppBar';
 import { HourglassSpinner } from '../../../ui/HourglassSpinner';
 import { LogoutButton } from '../../../ui/LogoutButton';
-import { useRefusalToast } from '../common/useRefusalToast';
 import './teaching.css';
+import { useRefusalToast } from '../../../ui/data';
 
 /** A failed call's message, or the generic text when it carries none. */
 export const failureText = (result: EventObject): string => result.text || GENERIC_FAILURE;

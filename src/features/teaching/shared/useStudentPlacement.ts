@@ -1,6 +1,7 @@
 import { useMemo } from 'react';
 import type { Navigator } from '../../../navigation';
 import { useStoredRecord } from '../../../ui/data';
+import { replaceWithHome } from '../../../ui/screenValues';
 import { studentPlacement, type StudentPlacement } from '../../../ui/studentPlacement';
 
 /**
@@ -25,6 +26,9 @@ export function goStudentHome(
   userType: string,
   placement: StudentPlacement | null | undefined,
 ): void {
-  const args = placement?.home ?? { userType, section: '', userId: '', academicYear: '' };
-  if (navigator.replaceScreen(screenKey, 'HomePage', args) === undefined) navigator.replace('HomePage', args);
+  replaceWithHome(
+    navigator,
+    screenKey,
+    placement?.home ?? { userType, section: '', userId: '', academicYear: '' },
+  );
 }

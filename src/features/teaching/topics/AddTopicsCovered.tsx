@@ -1,15 +1,14 @@
 import { useEffect, useState } from 'react';
-import { GENERIC_FAILURE } from '../../../api/core/EventObject';
 import { Futures } from '../../../api/Futures';
 import { useNavigator, useScreen } from '../../../navigation';
 import { log } from '../../../platform/logger';
 import { showToast } from '../../../platform/toast';
-import { useGuardedSend, useServerRead } from '../../../ui/data';
+import { toastFailure } from '../../../ui/screenValues';
+import { useGuardedSend, useServerRead, useRefusalToast } from '../../../ui/data';
 import { SendButton } from '../../../ui/forms/AttachmentStep';
 import { OptionMap } from '../../../ui/forms/OptionMap';
 import { StaffClassForm, useStaffForm } from '../common/StaffPlacement';
 import '../common/teaching.css';
-import { useRefusalToast } from '../common/useRefusalToast';
 import './topics.css';
 
 const toast = (message: string) => showToast(message, { long: true });
@@ -71,7 +70,7 @@ export function AddTopicsCovered({ dateId }: { dateId: string }) {
       );
       if (!live()) return;
       if (result.success !== true) {
-        toast(result.text || GENERIC_FAILURE);
+        toastFailure(result);
         return;
       }
       const stack = navigator.stack;

@@ -1,8 +1,7 @@
 import { Futures } from '../../../api/Futures';
-import { useServerRead } from '../../../ui/data';
+import { useServerRead, useRefusalToast } from '../../../ui/data';
 import { OptionDropdown } from '../../../ui/forms/OptionDropdown';
 import { OptionMap } from '../../../ui/forms/OptionMap';
-import { useRefusalToast } from '../common/useRefusalToast';
 
 export interface DatePlacement {
   readonly section: string;

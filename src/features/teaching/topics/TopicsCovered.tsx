@@ -1,18 +1,18 @@
 import { IonButton, IonContent, IonIcon } from '@ionic/react';
 import { addCircle, createOutline, trashOutline } from 'ionicons/icons';
 import { useState } from 'react';
-import { GENERIC_FAILURE, type EventObject } from '../../../api/core/EventObject';
+import type { EventObject } from '../../../api/core/EventObject';
 import { Futures } from '../../../api/Futures';
 import { useNavigator, useScreen } from '../../../navigation';
 import { showToast } from '../../../platform/toast';
+import { toastFailure } from '../../../ui/screenValues';
 import { AppBar } from '../../../ui/AppBar';
 import { CustomDialog } from '../../../ui/CustomDialog';
-import { useGuardedSend, useServerRead, useStoredRecord } from '../../../ui/data';
+import { useGuardedSend, useServerRead, useStoredRecord, useRefusalToast } from '../../../ui/data';
 import { goStaffHome } from '../../../ui/forms/formFrame';
 import { HourglassSpinner } from '../../../ui/HourglassSpinner';
 import { LogoutButton } from '../../../ui/LogoutButton';
 import '../common/teaching.css';
-import { useRefusalToast } from '../common/useRefusalToast';
 import { TopicDates } from './TopicDates';
 import { topicCards, type TopicCard } from './topicRows';
 import './topics.css';
@@ -93,7 +93,7 @@ export function TopicsCovered() {
         navigator.replaceScreen(key, 'TopicsCovered', {});
         toast(done);
       } else {
-        toast(result.text || GENERIC_FAILURE);
+        toastFailure(result);
       }
     });
 
