@@ -51,9 +51,18 @@ export function VirtualList<T>(props: VirtualListProps<T>) {
     overscan: 6,
     scrollMargin: rowsTop.current?.offsetTop ?? 0,
     initialRect: PHONE,
+    // Rows drawn in React's own batch rather than forced at each scroll event: a fling stays one
+    // frame's work at a time.
+    useFlushSync: false,
     observeElementRect: observeRect,
-    // A row that measures nothing (hidden, or not laid out) keeps its guessed height.
-    measureElement: (element, entry, instance) => measureElement(element, entry, instance) || estimateSize,
+    // Sizes come from the resize observer, after layout: a row being mounted reads its last
+    // known size instead of forcing a layout (a fling mounts rows every frame). A row that
+    // measures nothing (hidden, or not laid out) keeps its guessed height.
+    measureElement: (element, entry, instance) => {
+      if (entry) return measureElement(element, entry, instance) || estimateSize;
+      const index = Number(element.getAttribute('data-index'));
+      return instance.itemSizeCache.get(instance.options.getItemKey(index)) ?? estimateSize;
+    },
   });
   const rows = virtualizer.getVirtualItems();
   const margin = virtualizer.options.scrollMargin;
