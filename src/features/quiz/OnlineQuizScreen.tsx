@@ -1,5 +1,5 @@
 import { IonContent } from '@ionic/react';
-import { memo, useCallback, useEffect, useState } from 'react';
+import { memo, useCallback, useEffect, useLayoutEffect, useState } from 'react';
 import { GENERIC_FAILURE } from '../../api/core/EventObject';
 import { useNavigator, useScreen, type Navigator, type ScreenArgs } from '../../navigation';
 import { log } from '../../platform/logger';
@@ -84,8 +84,9 @@ export function OnlineQuizScreen({ look, examId }: ScreenArgs['OnlineQuizScreen'
     setAsked(true);
   }, [state, examId]);
 
-  // While the degree shows, the back key leads home as its button does.
-  useEffect(
+  // While the degree shows, the back key leads home as its button does: from the same commit
+  // that draws the degree, so no back press falls between the two.
+  useLayoutEffect(
     () => (degree ? navigator.setBackGuard(() => void goHome(navigator)) : undefined),
     [degree, navigator],
   );
