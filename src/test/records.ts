@@ -1,4 +1,4 @@
-import { Parent, Student } from '../session/records';
+import { Parent, Staff, Student } from '../session/records';
 
 /** The demo student as the student landing page leaves the record (Grade 5, class 5A). */
 export const demoStudent = (): Student =>
@@ -27,4 +27,26 @@ export const demoParent = (): Parent =>
     stage: '21',
     grade: '211',
     classChild: '2111',
+  });
+
+/** The demo teacher as the staff landing page leaves the record (Grade 5, class 5B, ICT). */
+export const demoTeacher = (): Staff =>
+  Object.assign(new Staff(), {
+    id: 'T-118',
+    name: 'Mariam Youssef',
+    section: '1',
+    sectionName: 'British Section',
+    academicYear: '2025-2026',
+    stage: '11',
+    stageName: 'Primary Stage',
+    grade: '112',
+    gradeName: 'Grade 5',
+    semester: '2',
+    semesterName: 'Second Term',
+    staffClass: '1122',
+    staffClassName: '5B',
+    subject: '515',
+    subjectName: 'ICT',
+    supervisorStaff: false,
+    supervisorId: 'T-118',
   });

@@ -5,7 +5,8 @@ import { FakeUrlLauncher } from '../../platform/launcher/fake';
 import { MemorySecureStore, secureStoreSlot } from '../../platform/secureStore';
 import { toastSlot } from '../../platform/toast';
 import { FakeToast } from '../../platform/toast/fake';
-import { Management, Parent, Staff, Student, type User } from '../../session';
+import { Management, Parent, Student, type User } from '../../session';
+import { demoTeacher } from '../../test/records';
 import { renderScreen, storeSignedIn } from '../../test/screens';
 import type { SchoolServer } from '../../../server/src/app';
 
@@ -34,26 +35,7 @@ export const demo = {
       classChild: '1122',
       semester: '2',
     }),
-  teacher: () =>
-    Object.assign(new Staff(), {
-      id: 'T-118',
-      name: 'Mariam Youssef',
-      section: '1',
-      sectionName: 'British Section',
-      academicYear: '2025-2026',
-      stage: '11',
-      stageName: 'Primary Stage',
-      grade: '112',
-      gradeName: 'Grade 5',
-      semester: '2',
-      semesterName: 'Second Term',
-      staffClass: '1122',
-      staffClassName: '5B',
-      subject: '515',
-      subjectName: 'ICT',
-      supervisorStaff: false,
-      supervisorId: 'T-118',
-    }),
+  teacher: demoTeacher,
   manager: () =>
     Object.assign(new Management(), {
       id: 'M-007',

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { Futures } from '../../../api/Futures';
+import { demoTeacher } from '../../../test/records';
 import { Management, Staff } from '../../../session';
 import { withSchoolServer } from '../../../test/schoolServer';
 import { hasPlacement, managerSendArgs, teacherSendArgs } from './sendArgs';
@@ -17,22 +18,7 @@ const lists: StatusLists = {
   Excuse: ['exc'],
 };
 
-const staff = Object.assign(new Staff(), {
-  id: 'T-118',
-  section: '1',
-  sectionName: 'British Section',
-  academicYear: '2025-2026',
-  stage: '11',
-  stageName: 'Primary Stage',
-  grade: '112',
-  gradeName: 'Grade 5',
-  semester: '2',
-  semesterName: 'Second Term',
-  staffClass: '1122',
-  staffClassName: '5B',
-  subject: '515',
-  subjectName: 'ICT',
-});
+const staff = demoTeacher();
 
 const lastFields = (path: string) =>
   sample.server.journal.filter((entry) => entry.path === `/skolvane/api/${path}`).at(-1)?.fields;

@@ -6,7 +6,7 @@ import { FakeFilePicker } from '../../../platform/filePicker/fake';
 import { MemorySecureStore, secureStoreSlot } from '../../../platform/secureStore';
 import { toastSlot } from '../../../platform/toast';
 import { FakeToast } from '../../../platform/toast/fake';
-import { Staff } from '../../../session';
+import { demoTeacher } from '../../../test/records';
 import { renderScreen, storeSignedIn } from '../../../test/screens';
 import { withSchoolServer } from '../../../test/schoolServer';
 import { Assignments } from './Assignments';
@@ -24,23 +24,7 @@ beforeEach(async () => {
   picker = new FakeFilePicker();
   filePickerSlot.set(picker);
   sample.server.journal.length = 0;
-  const staff = Object.assign(new Staff(), {
-    id: 'T-118',
-    name: 'Mariam Youssef',
-    section: '1',
-    sectionName: 'British Section',
-    academicYear: '2025-2026',
-    stage: '11',
-    stageName: 'Primary Stage',
-    grade: '112',
-    gradeName: 'Grade 5',
-    semester: '2',
-    semesterName: 'Second Term',
-    staffClass: '1122',
-    staffClassName: '5B',
-    subject: '515',
-    subjectName: 'ICT',
-  });
+  const staff = demoTeacher();
   await storeSignedIn('Staff', staff);
 });
 afterEach(() => vi.useRealTimers());
