@@ -67,11 +67,9 @@ export function request<const V extends readonly Text[]>(
   return { key: [name, ...values], call: () => withValues(values, call) };
 }
 
-const idle = () => Promise.resolve(EventObject.failure());
-
 /** Reads a request's reply once it can be asked (`null` until then); a new key asks again. */
 export function useRequest(req: Request | null): ServerRead {
-  return useServerRead(req?.key ?? null, req ? req.call : idle);
+  return useServerRead(req?.key ?? null, req?.call);
 }
 
 /** The table of a conference list: brand-coloured headers, one row per reply row. */

@@ -21,8 +21,6 @@ type Body =
   /** A user type without a page list. */
   | { kind: 'empty' };
 
-const noCall = () => Promise.resolve(EventObject.failure());
-
 function bodyOf(result: EventObject, userType: string): Body {
   if (result.success === false) return { kind: 'failure', text: result.text || GENERIC_FAILURE };
   if (result.success !== true) return { kind: 'empty' };
@@ -115,7 +113,7 @@ export function HomePage(props: ScreenArgs['HomePage']) {
   const values = completeHomeValues(props, record ?? undefined);
   const read = pageListRead(props, record);
   // The grid stays while the list is asked for again.
-  const list = useServerRead(read?.key ?? null, read?.call ?? noCall, { keepPrevious: true });
+  const list = useServerRead(read?.key ?? null, read?.call, { keepPrevious: true });
   useRefetchOnShow(list.refetch);
 
   const body: Body = list.result === undefined ? { kind: 'busy' } : bodyOf(list.result, values.userType);

@@ -23,7 +23,7 @@ export type ReadKey = readonly [name: string, ...args: unknown[]];
 
 /**
  * Reads one server reply, keyed by the call's name and arguments (`null` while the screen
- * cannot ask yet). A changed key asks again and shows only the newest reply; a closed screen
+ * cannot ask yet; the call may then be missing too, as it is never made). A changed key asks again and shows only the newest reply; a closed screen
  * ignores late replies. The calls never throw: a refusal is data, state `refused`.
  */
 export interface ReadOptions {
@@ -36,7 +36,7 @@ export interface ReadOptions {
 
 export function useServerRead(
   key: ReadKey | null,
-  call: () => Promise<EventObject>,
+  call: (() => Promise<EventObject>) | undefined,
   options: ReadOptions = {},
 ): ServerRead {
   const opening = useOpening();
@@ -45,6 +45,8 @@ export function useServerRead(
     enabled: key !== null,
     ...(options.keepPrevious ? { placeholderData: keepPreviousData } : {}),
     queryFn: async () => {
+      // Never run without a call: the query is enabled only with a key.
+      if (!call) return EventObject.failure();
       try {
         return await call();
       } catch (error) {

@@ -1,6 +1,6 @@
 import { IonContent } from '@ionic/react';
 import { useEffect, useState } from 'react';
-import { EventObject, isJsonObject } from '../../../api/core/EventObject';
+import { isJsonObject } from '../../../api/core/EventObject';
 import { Futures } from '../../../api/Futures';
 import { useNavigator, useScreen } from '../../../navigation';
 import { AppBar } from '../../../ui/AppBar';
@@ -58,10 +58,7 @@ export function Attendance({ userType }: { userType: string }) {
   // Only the newest month's reply is taken: a slower earlier one is dropped.
   const read = useServerRead(
     placement && month !== undefined ? ['getStudentAttendance', regno, year, month] : null,
-    () =>
-      month === undefined
-        ? Promise.resolve(EventObject.failure())
-        : Futures.getStudentAttendance(regno, year, month),
+    month === undefined ? undefined : () => Futures.getStudentAttendance(regno, year, month),
   );
   useEffect(() => {
     if (read.state === 'ok') setRows(dayRows(read.result?.message));

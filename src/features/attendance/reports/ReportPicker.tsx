@@ -55,11 +55,9 @@ export interface PickerSpec<V> {
   readonly width?: 'half' | 'full';
 }
 
-const noCall = () => Promise.resolve(EventObject.failure());
-
 /** A read that asks only when the call could be made. */
 function usePickerRead(name: string, values: unknown, call: Call | undefined) {
-  const read = useServerRead(call ? [name, values] : null, call ?? noCall);
+  const read = useServerRead(call ? [name, values] : null, call);
   useRefusalToast(read);
   return read;
 }

@@ -1,5 +1,4 @@
 import { IonButton, IonContent } from '@ionic/react';
-import { EventObject } from '../../../api/core/EventObject';
 import { log } from '../../../platform/logger';
 import { launchUrl } from '../../../platform/launcher';
 import { useNavigator, useScreen } from '../../../navigation';
@@ -28,9 +27,7 @@ function TimetableGrid({ screen, userType }: { screen: TimetableScreen; userType
   const values = timetableValues(userType, record);
   const config = TIMETABLES[screen];
   const call = values ? timetableCall(screen, userType, values) : undefined;
-  const read = useServerRead(values ? [screen, userType, values] : null, () =>
-    call ? call() : Promise.resolve(EventObject.failure()),
-  );
+  const read = useServerRead(values ? [screen, userType, values] : null, call);
   useRefusalToast(read);
 
   const grid = read.state === 'ok' ? timetableGrid(read.result?.message) : undefined;

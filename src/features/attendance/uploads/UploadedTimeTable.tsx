@@ -1,6 +1,6 @@
 import { IonContent } from '@ionic/react';
 import { useEffect, useRef, useState } from 'react';
-import { EventObject, GENERIC_FAILURE, isJsonObject } from '../../../api/core/EventObject';
+import { GENERIC_FAILURE, isJsonObject } from '../../../api/core/EventObject';
 import { Futures } from '../../../api/Futures';
 import { textOf } from '../../../lib/text';
 import { useNavigator, useScreen } from '../../../navigation';
@@ -30,7 +30,6 @@ export const MISSING_CHOICE = 'Please Fill All Required Data';
 const SENT = 'Message Sent';
 
 const toast = (message: string) => showToast(message, { long: true });
-const noCall = () => Promise.resolve(EventObject.failure());
 
 const HINTS = [...CLASS_HINTS, 'Select Semester'] as const;
 
@@ -194,8 +193,9 @@ function StudentDownload({ userType }: { userType: 'Student' | 'Parent' }) {
     placement?.semester ?? '',
   ] as const;
   // Asked once per stored record, however often the screen draws.
-  const read = useServerRead(placement ? ['studentUpload', ...values] : null, () =>
-    placement ? getStudentUploadedTable(...values) : noCall(),
+  const read = useServerRead(
+    placement ? ['studentUpload', ...values] : null,
+    placement ? () => getStudentUploadedTable(...values) : undefined,
   );
   useEffect(() => {
     if (read.state === 'ok' && isJsonObject(read.result?.message)) {
