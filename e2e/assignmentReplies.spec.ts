@@ -67,12 +67,13 @@ test("a teacher answers a student's reply, then deletes earlier assignments", as
   const previous = screenOf(page, 'PreviousAssignments');
   const boxes = previous.getByRole('checkbox');
   await expect(boxes).toHaveCount(3);
-  await expect(boxes.nth(2)).toBeChecked();
+  // 704 arrives ticked from the server: it shows unticked and only the hand-ticked row goes.
+  await expect(boxes.nth(2)).not.toBeChecked();
   await boxes.nth(0).check();
   server.journal().length = 0;
   await previous.getByText('Delete', { exact: true }).click();
   await expect(page.getByText('Deleted')).toBeVisible();
-  expect(server.requests('staff/deleteAssignments.php')[0]!.fields).toEqual([['assignments', '[704,"701"]']]);
+  expect(server.requests('staff/deleteAssignments.php')[0]!.fields).toEqual([['assignments', '["701"]']]);
   // A fresh list in place of the old one; back returns to the form.
   await expect(screenOf(page, 'PreviousAssignments').getByRole('checkbox').nth(0)).not.toBeChecked();
   expect((await stackNames(page)).slice(-2)).toEqual(['Assignments', 'PreviousAssignments']);

@@ -55,6 +55,15 @@ test('a teacher edits and deletes the topics of a date and adds topics for two c
   await pick(page, 'Select Date', '2026-02-09');
   await expect(cards(page)).toHaveCount(1);
   await expect(cards(page).first()).not.toContainText('null');
+  // The date already chosen, chosen again, asks again.
+  const shown = () =>
+    server
+      .requests('staff/topic_covered_staff/showTopicCover.php')
+      .filter((entry) => fieldsOf(entry).selectdate === '43');
+  expect(shown()).toHaveLength(1);
+  await pick(page, 'Select Date', '2026-02-09');
+  await expect.poll(() => shown().length).toBe(2);
+  await expect(cards(page)).toHaveCount(1);
 
   await list(page).getByRole('button', { name: 'Add topics' }).click();
   const form = screenOf(page, 'AddTopicsCovered');

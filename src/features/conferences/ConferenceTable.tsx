@@ -63,8 +63,10 @@ export function request<const V extends readonly Text[]>(
   name: string,
   values: V,
   call: (...values: { [K in keyof V]: string }) => Promise<EventObject>,
+  /** The count of the choice that asks (a cascade level's `choices`): the same choice again asks again. */
+  choice?: number,
 ): Request {
-  return { key: [name, ...values], call: () => withValues(values, call) };
+  return { key: [name, ...values, choice], call: () => withValues(values, call) };
 }
 
 /** Reads a request's reply once it can be asked (`null` until then); a new key asks again. */

@@ -30,7 +30,7 @@ const teachers = () =>
     : null;
 
 describe("the manager's list of the teachers' conferences", () => {
-  it('shows the grade after a stage and the table after a grade; a new stage clears what hangs below it', async () => {
+  it('shows the grade after a stage and the table after a grade, each grade choice asking; a new stage clears what hangs below it', async () => {
     await openScreen('Management', demo.manager(), 'StudentConferennceJoin', {}, <StudentConferennceJoin />);
     expect(screen.queryByRole('combobox', { name: 'Select Grade' })).toBeNull();
     await choose('Select Stage', 'Primary Stage');
@@ -42,6 +42,14 @@ describe("the manager's list of the teachers' conferences", () => {
     expect(teachers()).toBeNull();
     expect(screen.getByRole('combobox', { name: 'Select Grade' }).textContent).toBe('Select Grade');
     await choose('Select Grade', 'Grade 7');
+    await waitFor(() => expect(teachers()).toEqual(['Samir Nassar', 'Karim Ezzat']));
+
+    // The grade already chosen, chosen again, asks again with the same request.
+    const lists = () => fieldsTo(sample.server, 'management/getConferenceStudentData.php');
+    const asked = lists().length;
+    await choose('Select Grade', 'Grade 7');
+    await waitFor(() => expect(lists()).toHaveLength(asked + 1));
+    expect(lists().at(-1)).toEqual(lists().at(-2));
     await waitFor(() => expect(teachers()).toEqual(['Samir Nassar', 'Karim Ezzat']));
 
     fireEvent.click(screen.getByRole('button', { name: 'Samir Nassar' }));

@@ -102,6 +102,7 @@ function ManagerConferenceList({ advanced }: { advanced: boolean }) {
           'getConferenceDataStudentManagement',
           [manager.academicYear, manager.section, stage, grade] as const,
           Futures.getConferenceDataStudentManagement,
+          gradeLevel?.choices,
         )
       : null;
   const rows = useRequest(list);
@@ -111,6 +112,7 @@ function ManagerConferenceList({ advanced }: { advanced: boolean }) {
           'getUrlConferenceDataByStage',
           [manager.section, stage] as const,
           Futures.getUrlConferenceDataByStage,
+          stageLevel?.choices,
         )
       : null;
   const addresses = useRequest(where);

@@ -77,4 +77,5 @@ export const level = (value?: string): Level => ({
   label: undefined,
   chosen: value !== undefined,
   options: new OptionMap(),
+  choices: value !== undefined ? 1 : 0,
 });

@@ -95,17 +95,19 @@ describe('earlier requests', () => {
     },
   );
 
-  it('the unpaid leave list sends exactly the rows that show ticked', async () => {
+  it('the unpaid leave list deletes only the row ticked by hand, not one that arrives ticked', async () => {
     open(REQUEST_LISTS.UnPaidPreviousLeaveRequest);
     view();
     await waitFor(() => expect(rowTexts()).toHaveLength(4));
-    expect(box('Medical appointment, 2026-03-09')).toBeChecked();
+    // The server sends this row ticked.
+    expect(box('Medical appointment, 2026-03-09')).not.toBeChecked();
     expect(box('Family matter, 2026-04-14')).not.toBeChecked();
     fireEvent.click(box('School errand, 2026-01-21'));
+    expect(box('School errand, 2026-01-21')).toBeChecked();
     fireEvent.click(screen.getByText('Delete'));
     await waitFor(() => expect(bed.toast.messages).toEqual(['Deleted']));
     expect(requests('staff/deleteUnPaidLeaveRequest.php')[0]!.fields).toEqual([
-      ['leaveRequests', '[427,"U-413"]'],
+      ['leaveRequests', '["U-413"]'],
     ]);
   });
 

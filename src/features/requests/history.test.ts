@@ -58,7 +58,7 @@ describe('the tick reducer', () => {
       ticks: [false],
     },
     {
-      case: 'unpaid rows arrive ticked, unticked and without the key; only their own ticks count',
+      case: 'unpaid rows that arrive ticked show unticked; the row ticked before a reload stays ticked',
       source: 'row',
       actions: [
         list(row(1)),
@@ -67,11 +67,25 @@ describe('the tick reducer', () => {
           row(5, true, { checkBoxchecked: true }),
           row(6, true, { checkBoxchecked: false }),
           row(7),
-          row(1),
+          row(1, true, { checkBoxchecked: false }),
         ),
       ],
+      chosen: [1],
+      ticks: [false, false, false, true],
+    },
+    {
+      case: 'an unpaid row that arrived ticked goes once the user ticks it',
+      source: 'row',
+      actions: [list(row(5, true, { checkBoxchecked: true }), row(6)), tap(0)],
       chosen: [5],
-      ticks: [true, false, false, false],
+      ticks: [true, false],
+    },
+    {
+      case: 'a row that arrives ticked in a list of chosen ids shows unticked too',
+      source: 'chosen',
+      actions: [list(row(5, true, { checkBoxchecked: true }), row(6)), tap(1)],
+      chosen: [6],
+      ticks: [false, true],
     },
     {
       case: 'a row without a box, or without a usable id, is never chosen',

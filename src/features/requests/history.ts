@@ -2,8 +2,8 @@ import { isJsonObject, type JsonObject } from '../../api/core/EventObject';
 import type { RequestIds } from '../../api/families/requests';
 
 /**
- * Where a row's tick lives: in the list of chosen ids (most lists), or in the row itself, as
- * its "checkBoxchecked" (the unpaid leave list).
+ * Where a row's tick lives: in the list of chosen ids (most lists), or in the row itself (the
+ * unpaid leave list, whose rows carry "checkBoxchecked"), so two rows of one id tick apart.
  */
 export type TickSource = 'chosen' | 'row';
 
@@ -50,21 +50,19 @@ export function isTicked(state: TickState, index: number, source: TickSource): b
 }
 
 /**
- * The ticks of one list screen. A new list keeps only the chosen ids that it shows with a box,
- * so "Delete" never sends a request the user cannot see; in the unpaid leave list the chosen
- * ids are exactly the rows whose own tick is on (absent counts as off). A tap ticks or unticks
- * its row alone: ticking appends the id, unticking takes out its first equal entry.
+ * The ticks of one list screen. Only the user's own taps tick a box: a row that arrives ticked
+ * (the unpaid leave list's "checkBoxchecked") shows unticked, since a delete is for good. A new
+ * list keeps only the chosen ids that it shows with a box, so "Delete" never sends a request the
+ * user cannot see, and in the unpaid leave list those rows show their tick again. A tap ticks or
+ * unticks its row alone: ticking appends the id, unticking takes out its first equal entry.
  */
 export function tickReducer(source: TickSource) {
   return (state: TickState, action: TickAction): TickState => {
     if (action.type === 'list') {
       const rows = rowsOf(action.data);
-      const own = rows.map((row) => row.box && row.data['checkBoxchecked'] === true);
       const boxed = rows.filter((row) => row.box).map((row) => row.id!);
-      const chosen =
-        source === 'row'
-          ? rows.filter((_, i) => own[i]).map((row) => row.id!)
-          : state.chosen.filter((id) => boxed.includes(id));
+      const chosen = state.chosen.filter((id) => boxed.includes(id));
+      const own = rows.map((row) => row.box && chosen.includes(row.id!));
       return { rows, own, chosen };
     }
     const row = state.rows[action.index];

@@ -11,6 +11,7 @@ import { createQueryClient } from './queryClient';
 import { toastSlot } from '../../platform/toast';
 import { FakeToast } from '../../platform/toast/fake';
 import {
+  useChoice,
   useGuardedSend,
   useRefetchOnShow,
   useRefusalToast,
@@ -162,6 +163,43 @@ describe('useRefusalToast', () => {
       { message: 'No classes this term', long: true },
       { message: 'Some error happened.. try again later', long: true },
     ]);
+  });
+});
+
+describe('useChoice', () => {
+  it('asks again for every choice, the same item included, and after a clear', async () => {
+    const { pending, call } = controllableCall();
+    const { result } = renderHook(
+      () => {
+        const choice = useChoice();
+        const read = useServerRead(
+          choice.value === undefined ? null : ['periods', choice.value, choice.stamp],
+          () => call(choice.value),
+        );
+        return { choice, read };
+      },
+      { wrapper: withClient() },
+    );
+    const answerLast = async (message: unknown) => {
+      await act(async () => pending.at(-1)!.answer(ok(message)));
+      await waitFor(() => expect(result.current.read.state).toBe('ok'));
+    };
+
+    act(() => result.current.choice.choose('R12'));
+    await waitFor(() => expect(pending).toHaveLength(1));
+    await answerLast(['morning']);
+    act(() => result.current.choice.choose('R12'));
+    await waitFor(() => expect(pending).toHaveLength(2));
+    // The new request's reply, not the last one, is what shows.
+    expect(result.current.read.state).toBe('waiting');
+    await answerLast(['morning', 'noon']);
+
+    act(() => result.current.choice.clear());
+    expect(result.current.read.state).toBe('idle');
+    act(() => result.current.choice.choose('R12'));
+    await waitFor(() => expect(pending).toHaveLength(3));
+    expect(result.current.read.state).toBe('waiting');
+    expect(pending.map((request) => request.args)).toEqual([['R12'], ['R12'], ['R12']]);
   });
 });
 

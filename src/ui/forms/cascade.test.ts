@@ -81,6 +81,22 @@ describe('Cascade', () => {
     expect(c.loads.calls.slice(before).map((call) => call.level)).toEqual([1]);
   });
 
+  it('counts every choice of a level, the same item included, and a clear never lowers the count', async () => {
+    const c = setup(2);
+    await fillAndChooseAll(c, 2);
+    const counts = () => c.cascade.state.map((level) => level.choices);
+    expect(counts()).toEqual([1, 1]);
+    c.cascade.choose(1, '1');
+    expect(counts()).toEqual([1, 2]);
+    // The level above clears this one, yet the same item chosen after it still counts on.
+    c.cascade.choose(0, '1');
+    expect(counts()).toEqual([2, 2]);
+    c.loads.last(1).resolve(reply(['1', '2']));
+    await flush();
+    c.cascade.choose(1, '1');
+    expect(counts()).toEqual([2, 3]);
+  });
+
   it('drops a reply for a level whose upper choice changed while it was on its way', async () => {
     const c = setup(3);
     void c.cascade.load(0);

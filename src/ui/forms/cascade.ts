@@ -13,6 +13,11 @@ export interface Level {
   /** On once the level is chosen: the next level shows. */
   readonly chosen: boolean;
   readonly options: OptionMap;
+  /**
+   * The number of choices made at this level, also of the item already chosen; it never goes
+   * back, so a read of what the choice loads, keyed by it, asks again on every choice.
+   */
+  readonly choices: number;
 }
 
 export interface LevelSpec {
@@ -35,7 +40,13 @@ export interface StoredChoice {
   readonly label?: string | undefined;
 }
 
-const EMPTY: Level = { value: undefined, label: undefined, chosen: false, options: new OptionMap() };
+const EMPTY: Level = {
+  value: undefined,
+  label: undefined,
+  chosen: false,
+  options: new OptionMap(),
+  choices: 0,
+};
 
 type ToastFn = (message: string) => void;
 
@@ -83,9 +94,19 @@ export class Cascade {
     if (index < 0 || index >= this.levels.length) return;
     const next = this.levels.map((level, i) => {
       if (i < index) return level;
-      if (i === index) return { ...level, value, label: level.options.label(value), chosen: true };
+      if (i === index)
+        return {
+          ...level,
+          value,
+          label: level.options.label(value),
+          chosen: true,
+          choices: level.choices + 1,
+        };
       this.tickets[i] = (this.tickets[i] ?? 0) + 1;
-      return this.specs[i]?.keepValueOnClear ? { ...EMPTY, value: level.value, label: level.label } : EMPTY;
+      const cleared = { ...EMPTY, choices: level.choices };
+      return this.specs[i]?.keepValueOnClear
+        ? { ...cleared, value: level.value, label: level.label }
+        : cleared;
     });
     this.publish(next);
     if (index + 1 < this.levels.length) void this.load(index + 1);
@@ -96,7 +117,9 @@ export class Cascade {
     this.publish(
       this.levels.map((level, i) => {
         const choice = choices[i];
-        return choice ? { ...level, value: choice.value, label: choice.label, chosen: true } : level;
+        return choice
+          ? { ...level, value: choice.value, label: choice.label, chosen: true, choices: level.choices + 1 }
+          : level;
       }),
     );
     for (let i = 0; i < this.levels.length; i += 1) void this.load(i);

@@ -51,7 +51,7 @@ const days = () =>
     .map((row) => row.firstElementChild?.textContent ?? '');
 
 describe('the monthly attendance view', () => {
-  it('asks nothing on opening; a slower reply of an earlier month never replaces the later one', async () => {
+  it('asks nothing on opening; a slower reply of an earlier month never replaces the later one; the same month asks again', async () => {
     expect(screen.queryByRole('table')).toBeNull();
     await new Promise((done) => setTimeout(done, 50));
     expect(monthRequests()).toEqual([]);
@@ -65,6 +65,11 @@ describe('the monthly attendance view', () => {
     await new Promise((done) => setTimeout(done, 500));
     expect(days().every((day) => day.startsWith('2026-04-'))).toBe(true);
     expect(monthRequests()).toEqual(['3', '4']);
+
+    // The month already shown, chosen again, asks again.
+    choose('April');
+    await waitFor(() => expect(monthRequests()).toEqual(['3', '4', '4']));
+    await waitFor(() => expect(days()[0]).toMatch(/^2026-04-/));
   });
 
   it("a failed month keeps the earlier rows under the new month, with the server's message", async () => {

@@ -4,7 +4,7 @@ import { isJsonObject } from '../../../api/core/EventObject';
 import { Futures } from '../../../api/Futures';
 import { useNavigator, useScreen } from '../../../navigation';
 import { AppBar } from '../../../ui/AppBar';
-import { useServerRead, useStoredRecord } from '../../../ui/data';
+import { useChoice, useServerRead, useStoredRecord } from '../../../ui/data';
 import { DataTable } from '../../../ui/DataTable';
 import { OptionDropdown } from '../../../ui/forms/OptionDropdown';
 import { OptionMap } from '../../../ui/forms/OptionMap';
@@ -50,26 +50,22 @@ export function Attendance({ userType }: { userType: string }) {
   const { key } = useScreen();
   const record = useStoredRecord(userType === 'Parent' ? 'Parent' : 'Student');
   const placement = studentPlacement(userType === 'Parent' ? 'Parent' : 'Student', record);
-  const [month, setMonth] = useState<string>();
+  const choice = useChoice();
+  const month = choice.value;
   const [rows, setRows] = useState<unknown[][]>([]);
 
   const regno = placement?.regno ?? '';
   const year = placement?.academicYear ?? '';
-  // Only the newest month's reply is taken: a slower earlier one is dropped.
+  // Only the newest choice's reply is taken: a slower earlier one is dropped. The same month
+  // chosen again asks again.
   const read = useServerRead(
-    placement && month !== undefined ? ['getStudentAttendance', regno, year, month] : null,
+    placement && month !== undefined ? ['getStudentAttendance', regno, year, month, choice.stamp] : null,
     month === undefined ? undefined : () => Futures.getStudentAttendance(regno, year, month),
   );
   useEffect(() => {
     if (read.state === 'ok') setRows(dayRows(read.result?.message));
     else if (read.state === 'refused' && read.result) toastFailure(read.result);
   }, [read.state, read.result]);
-
-  const choose = (value: string) => {
-    // The same month again asks again.
-    if (value === month) read.refetch();
-    setMonth(value);
-  };
 
   return (
     <>
@@ -80,7 +76,13 @@ export function Attendance({ userType }: { userType: string }) {
       />
       <IonContent>
         <div className="monthly-page">
-          <OptionDropdown hint="Select Month" width="half" options={MONTHS} value={month} onChoose={choose} />
+          <OptionDropdown
+            hint="Select Month"
+            width="half"
+            options={MONTHS}
+            value={month}
+            onChoose={choice.choose}
+          />
           {month !== undefined ? (
             <DataTable label="Attendance" headings={['Day', 'Statue']} rows={rows} />
           ) : null}

@@ -173,10 +173,14 @@ describe("the manager's uploaded timetables", () => {
     if (files.length > 0) expect(screen.getByTestId('chosen-files')).toHaveTextContent(files.join(''));
   });
 
-  it('a new stage clears the semester and the uploads table', async () => {
+  it('the same semester again asks again; a new stage clears the semester and the uploads table', async () => {
     await manager({ upload: async () => [], toast: (message) => toast.show(message) });
     await chooseClass();
     await chooseOption('Select Semester', 'First Term');
+    await waitFor(() => expect(within(table()!).getAllByText('show Table')).toHaveLength(2));
+    expect(count('management/uploadTimeTable.php')).toBe(1);
+    await chooseOption('Select Semester', 'First Term');
+    await waitFor(() => expect(count('management/uploadTimeTable.php')).toBe(2));
     await waitFor(() => expect(within(table()!).getAllByText('show Table')).toHaveLength(2));
     await chooseOption('Select Stage', 'Primary Stage');
     expect(table()).toBeNull();

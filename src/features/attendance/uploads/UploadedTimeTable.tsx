@@ -87,8 +87,9 @@ export function ManagerUploads({ steps }: { steps?: StepDeps }) {
     klass?.value,
     semester?.value,
   ] as const;
-  const uploads = useServerRead(manager && chosen ? ['uploads', ...classValues] : null, () =>
-    withValues(classValues, (...values) => getManagementUploadedTable(...values)),
+  const uploads = useServerRead(
+    manager && chosen ? ['uploads', ...classValues, semester?.choices] : null,
+    () => withValues(classValues, (...values) => getManagementUploadedTable(...values)),
   );
   // A failed reload keeps the rows shown; a new stage, grade or class empties them.
   const [rows, setRows] = useState<unknown[]>([]);
@@ -101,13 +102,9 @@ export function ManagerUploads({ steps }: { steps?: StepDeps }) {
   }, [chosen, uploads.state, uploads.result]);
 
   const chooseLevel = (index: number, value: string) => {
-    const again = index === 3 && semester?.chosen === true && semester.value === value;
     cascade.choose(index, value);
-    if (index === 3) {
-      // A semester reloads its own list, then the class's uploads (a new semester asks by its key).
-      void cascade.load(3);
-      if (again) uploads.refetch();
-    }
+    // A semester reloads its own list, then the class's uploads (asked by its choice count).
+    if (index === 3) void cascade.load(3);
   };
 
   const send = () =>

@@ -108,12 +108,13 @@ export function useNoticeRecipients(kind: NoticeKind) {
   );
 
   // By Class: the grade's classes as multi-select rows; each grade choice asks again.
-  const [gradeChoice, setGradeChoice] = useState(0);
   const [classes, setClasses] = useState<readonly unknown[]>([]);
   const stage = levels[0]?.value;
   const grade = levels[1]?.chosen ? levels[1].value : undefined;
   const classRead = useToastedRead(
-    kind === 'byClass' && sender && grade !== undefined ? ['classList', stage, grade, gradeChoice] : null,
+    kind === 'byClass' && sender && grade !== undefined
+      ? ['classList', stage, grade, levels[1]?.choices]
+      : null,
     () =>
       Futures.classManagenemtOptionsList(
         sender?.section ?? '',
@@ -130,10 +131,7 @@ export function useNoticeRecipients(kind: NoticeKind) {
 
   const choose = (index: number, id: string) => {
     cascade.choose(index, id);
-    if (index <= 1) {
-      setClasses([]);
-      if (index === 1) setGradeChoice((n) => n + 1);
-    }
+    if (index <= 1) setClasses([]);
   };
 
   // SMS and Advanced: one search; its success opens the send section.

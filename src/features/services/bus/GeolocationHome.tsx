@@ -4,7 +4,7 @@ import { Futures } from '../../../api/Futures';
 import { useNavigator } from '../../../navigation';
 import { log } from '../../../platform/logger';
 import { Parent } from '../../../session';
-import { useStoredRecord } from '../../../ui/data';
+import { useChoice, useStoredRecord } from '../../../ui/data';
 import { OptionDropdown } from '../../../ui/forms/OptionDropdown';
 import { withValues } from '../../../ui/screenValues';
 import { studentPlacement } from '../../../ui/studentPlacement';
@@ -16,13 +16,15 @@ import './bus.css';
 
 /**
  * The bus route and period of the child a parent chose (or a student's own), then "GO" to the
- * live map. A new route empties the periods and hides "GO" until a period of it is chosen.
+ * live map. Every route choice, the same route again included, empties the periods, asks for
+ * them again and hides "GO" until a period of it is chosen.
  */
 export function GeolocationHome() {
   const navigator = useNavigator();
   const record = useStoredRecord('User');
   const p = studentPlacement(record instanceof Parent ? 'Parent' : 'Student', record);
-  const [route, setRoute] = useState<string>();
+  const routeChoice = useChoice();
+  const route = routeChoice.value;
   const [period, setPeriod] = useState<string>();
 
   const routeOptions = useOptionRead(
@@ -38,14 +40,14 @@ export function GeolocationHome() {
     'bus',
   );
   const periodOptions = useOptionRead(
-    p && route ? ['studentPeriodOptions', route, p.academicYear] : null,
+    p && route ? ['studentPeriodOptions', route, p.academicYear, routeChoice.stamp] : null,
     () => withValues([route, p?.academicYear], Futures.studentPeriodOptions),
     'periodId',
     'periodData',
   );
 
   const chooseRoute = (value: string) => {
-    setRoute(value);
+    routeChoice.choose(value);
     setPeriod(undefined);
   };
   const go = () => {

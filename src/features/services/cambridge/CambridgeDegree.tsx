@@ -1,6 +1,5 @@
-import { useState } from 'react';
 import { Futures } from '../../../api/Futures';
-import { useRefusalToast, useServerRead } from '../../../ui/data';
+import { useChoice, useRefusalToast, useServerRead } from '../../../ui/data';
 import { HourglassSpinner } from '../../../ui/HourglassSpinner';
 import { withValues } from '../../../ui/screenValues';
 import { useLastGood } from '../reads';
@@ -11,17 +10,18 @@ import { useCambridgeStart } from './useCambridgeStart';
 /** The degrees of a session: "Name" and a column per subject. */
 export function CambridgeDegree({ userType }: { userType: string }) {
   const start = useCambridgeStart(userType, 'other');
-  const [session, setSession] = useState<string>();
+  const choice = useChoice();
+  const session = choice.value;
   const p = start.placement;
   const read = useServerRead(
-    p && session ? ['viewCambridgeDegree', p.section, p.academicYear, p.regno, session] : null,
+    p && session ? ['viewCambridgeDegree', p.section, p.academicYear, p.regno, session, choice.stamp] : null,
     () => withValues([p?.section, p?.academicYear, p?.regno, session], Futures.viewCambridgeDegree),
   );
   useRefusalToast(read);
   const table = useLastGood(read, degreeRows);
 
   return (
-    <CambridgeFrame start={start} session={session} onChoose={setSession}>
+    <CambridgeFrame start={start} session={session} onChoose={choice.choose}>
       {session === undefined ? null : table ? (
         <SessionTable label="Degrees" table={table} />
       ) : (

@@ -1,9 +1,9 @@
 import { IonButton } from '@ionic/react';
-import { useEffect, useReducer, useState } from 'react';
+import { useEffect, useReducer } from 'react';
 import { Futures } from '../../../api/Futures';
 import { useNavigator, useScreen } from '../../../navigation';
 import { showToast } from '../../../platform/toast';
-import { useGuardedSend, useRefusalToast, useServerRead } from '../../../ui/data';
+import { useGuardedSend, useChoice, useRefusalToast, useServerRead } from '../../../ui/data';
 import { DataTable } from '../../../ui/DataTable';
 import { HourglassSpinner } from '../../../ui/HourglassSpinner';
 import { toastFailure, withValues } from '../../../ui/screenValues';
@@ -22,13 +22,14 @@ export function CambridgeDropSubjects({ userType }: { userType: string }) {
   const start = useCambridgeStart(userType, 'other');
   const navigator = useNavigator();
   const { key } = useScreen();
-  const [session, setSession] = useState<string>();
+  const choice = useChoice();
+  const session = choice.value;
   const [drops, dispatch] = useReducer(dropReducer, NO_DROPS);
   const { busy, run } = useGuardedSend();
   const p = start.placement;
 
   const read = useServerRead(
-    p && session ? ['viewDropSubjects', p.section, p.academicYear, p.regno, session] : null,
+    p && session ? ['viewDropSubjects', p.section, p.academicYear, p.regno, session, choice.stamp] : null,
     () => withValues([p?.section, p?.academicYear, p?.regno, session], Futures.viewDropSubjects),
   );
   useRefusalToast(read);
@@ -56,7 +57,7 @@ export function CambridgeDropSubjects({ userType }: { userType: string }) {
 
   const table = drops.table;
   return (
-    <CambridgeFrame start={start} session={session} onChoose={setSession}>
+    <CambridgeFrame start={start} session={session} onChoose={choice.choose}>
       {session === undefined ? null : table ? (
         <DataTable
           className="service-table"

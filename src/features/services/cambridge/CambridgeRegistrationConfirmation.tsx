@@ -1,9 +1,8 @@
 import { Futures } from '../../../api/Futures';
-import { useGuardedSend, useRefusalToast, useServerRead } from '../../../ui/data';
+import { useChoice, useGuardedSend, useRefusalToast, useServerRead } from '../../../ui/data';
 import { SendButton } from '../../../ui/forms/AttachmentStep';
 import { withValues } from '../../../ui/screenValues';
 import { sendWithToast, useLastGood } from '../reads';
-import { useState } from 'react';
 import { CambridgeFrame, SessionTable } from './CambridgeFrame';
 import { confirmationTable } from './tables';
 import { useCambridgeStart } from './useCambridgeStart';
@@ -11,17 +10,19 @@ import { useCambridgeStart } from './useCambridgeStart';
 /**
  * The subjects registered for a session, in columns the server chooses, and "Confirm" for
  * that session's registration. The table of the session last chosen stays on view while the
- * next one loads; "Confirm" hides while its request runs and comes back for a retry.
+ * next one loads (a session chosen again asks again); "Confirm" hides while its request runs and comes back for a retry.
  */
 export function CambridgeRegistrationConfirmation({ userType }: { userType: string }) {
   const start = useCambridgeStart(userType, 'registration');
   const p = start.placement;
-  const [session, setSession] = useState<string>();
+  const choice = useChoice();
+  const session = choice.value;
   const { busy, run } = useGuardedSend();
 
   const values = [p?.section, p?.academicYear, p?.stage, p?.grade, p?.regno] as const;
-  const tableRead = useServerRead(p && session ? ['getColumnForSessionConf', ...values, session] : null, () =>
-    withValues([...values, session], Futures.getColumnForSessionConf),
+  const tableRead = useServerRead(
+    p && session ? ['getColumnForSessionConf', ...values, session, choice.stamp] : null,
+    () => withValues([...values, session], Futures.getColumnForSessionConf),
   );
   useRefusalToast(tableRead);
   const table = useLastGood(tableRead, confirmationTable);
@@ -32,7 +33,7 @@ export function CambridgeRegistrationConfirmation({ userType }: { userType: stri
     );
 
   return (
-    <CambridgeFrame start={start} session={session} onChoose={setSession}>
+    <CambridgeFrame start={start} session={session} onChoose={choice.choose}>
       {session !== undefined ? (
         <>
           {table ? <SessionTable label="Registered subjects" table={table} /> : null}

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { Futures } from '../../../api/Futures';
-import { useGuardedSend } from '../../../ui/data';
+import { useChoice, useGuardedSend } from '../../../ui/data';
 import { SendButton } from '../../../ui/forms/AttachmentStep';
 import { OptionDropdown } from '../../../ui/forms/OptionDropdown';
 import { withValues } from '../../../ui/screenValues';
@@ -11,25 +11,29 @@ import { useCambridgeStart } from './useCambridgeStart';
 /**
  * A student, or a parent for the chosen child, registers for a subject of a Cambridge exam
  * session. A new session clears the subject below it, and a new subject clears the option
- * and the status, so a subject is never sent under another session.
+ * and the status, so a subject is never sent under another session. Every choice of a session
+ * or a subject, the one already chosen included, loads the lists below it again.
  */
 export function CambrigeRegistration({ userType }: { userType: string }) {
   const start = useCambridgeStart(userType, 'registration');
   const p = start.placement;
-  const [session, setSession] = useState<string>();
-  const [subject, setSubject] = useState<string>();
+  const sessionChoice = useChoice();
+  const subjectChoice = useChoice();
+  const session = sessionChoice.value;
+  const subject = subjectChoice.value;
   const [subSubject, setSubSubject] = useState<string>();
   const [status, setStatus] = useState<string>();
   const { busy, run } = useGuardedSend();
 
   const placementValues = [p?.section, p?.academicYear, p?.stage, p?.grade, p?.regno] as const;
   const subjectOptions = useOptionRead(
-    p && session ? ['getSubjectForSession', ...placementValues, session] : null,
+    p && session ? ['getSubjectForSession', ...placementValues, session, sessionChoice.stamp] : null,
     () => withValues([...placementValues, session], Futures.getSubjectForSession),
     'subjectId',
     'subjectName',
   );
-  const subjectKey = p && session && subject ? [...placementValues, session, subject] : null;
+  const subjectKey =
+    p && session && subject ? [...placementValues, session, subject, subjectChoice.stamp] : null;
   const subSubjectOptions = useOptionRead(
     subjectKey && ['getGetSubSubjectForSession', ...subjectKey],
     () => withValues([...placementValues, session, subject], Futures.getGetSubSubjectForSession),
@@ -45,18 +49,18 @@ export function CambrigeRegistration({ userType }: { userType: string }) {
 
   const chooseSession = (value: string) => {
     if (value !== session) {
-      setSubject(undefined);
+      subjectChoice.clear();
       setSubSubject(undefined);
       setStatus(undefined);
     }
-    setSession(value);
+    sessionChoice.choose(value);
   };
   const chooseSubject = (value: string) => {
     if (value !== subject) {
       setSubSubject(undefined);
       setStatus(undefined);
     }
-    setSubject(value);
+    subjectChoice.choose(value);
   };
 
   const add = () =>

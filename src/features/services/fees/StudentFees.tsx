@@ -1,8 +1,7 @@
-import { useState } from 'react';
 import { isJsonObject } from '../../../api/core/EventObject';
 import { Futures } from '../../../api/Futures';
 import { log } from '../../../platform/logger';
-import { useRefusalToast, useServerRead } from '../../../ui/data';
+import { useChoice, useRefusalToast, useServerRead } from '../../../ui/data';
 import { DataTable } from '../../../ui/DataTable';
 import { OptionDropdown } from '../../../ui/forms/OptionDropdown';
 import { HourglassSpinner } from '../../../ui/HourglassSpinner';
@@ -21,14 +20,16 @@ function readFees(message: unknown) {
 
 /**
  * The fees of one installment: the fee items, the payments and any refunds. The tables on
- * view stay until the reply for the installment now chosen replaces them.
+ * view stay until the reply for the installment now chosen replaces them; choosing the same
+ * installment again asks again.
  */
 export function StudentFees({ userType }: { userType: string }) {
   const { record, placement: p } = useStoredStudent(userType === 'Parent' ? 'Parent' : 'Student');
-  const [installment, setInstallment] = useState<string>();
+  const choice = useChoice();
+  const installment = choice.value;
   const installments = useOptionRead(['getInstallment'], () => Futures.getInstallment(), 'id', 'name');
   const read = useServerRead(
-    p && installment ? ['getFeesData', p.section, p.academicYear, p.regno, installment] : null,
+    p && installment ? ['getFeesData', p.section, p.academicYear, p.regno, installment, choice.stamp] : null,
     () => withValues([p?.section, p?.academicYear, p?.regno, installment], Futures.getFeesData),
   );
   useRefusalToast(read);
@@ -41,7 +42,7 @@ export function StudentFees({ userType }: { userType: string }) {
         hint="Select Installment"
         options={installments}
         value={installment}
-        onChoose={setInstallment}
+        onChoose={choice.choose}
       />
       {installment === undefined ? null : view ? (
         <>

@@ -62,14 +62,14 @@ describe("the teacher's earlier assignments", () => {
       staffid: 'T-118',
       class: '1122',
     });
-    // 703 offers no box; 704 comes ticked.
-    expect(boxes().map((box) => box.checked)).toEqual([false, false, true]);
+    // 703 offers no box; 704 comes ticked from the server but shows unticked and is not sent.
+    expect(boxes().map((box) => box.checked)).toEqual([false, false, false]);
     expect(within(rows()[3]!).queryByRole('checkbox')).toBeNull();
 
     fireEvent.click(boxes()[1]!);
     fireEvent.click(screen.getByText('Delete'));
     await waitFor(() => expect(toast().messages).toEqual(['Deleted']));
-    expect(requests('staff/deleteAssignments.php')[0]!.fields).toEqual([['assignments', '[704,"702"]']]);
+    expect(requests('staff/deleteAssignments.php')[0]!.fields).toEqual([['assignments', '["702"]']]);
     expect(navigator.stack.map((route) => route.name)).toEqual([
       'HomePage',
       'Assignments',
@@ -86,13 +86,14 @@ describe("the teacher's earlier assignments", () => {
     fireEvent.click(screen.getByText('Delete'));
     await waitFor(() => expect(toast().messages).toEqual([message]));
     expect(navigator.top?.key).toBe(key);
-    expect(boxes().map((box) => box.checked)).toEqual([true, false, true]);
+    expect(boxes().map((box) => box.checked)).toEqual([true, false, false]);
   });
 
   it('with nothing ticked sends "[]" and shows the server\'s answer', async () => {
     open('PreviousAssignments', <PreviousAssignments />);
     await waitFor(() => expect(rows()).toHaveLength(4));
-    fireEvent.click(boxes()[2]!);
+    fireEvent.click(boxes()[1]!);
+    fireEvent.click(boxes()[1]!);
     fireEvent.click(screen.getByText('Delete'));
     await waitFor(() => expect(toast().messages).toEqual(['Please choose the assignments to delete']));
     expect(requests('staff/deleteAssignments.php')[0]!.fields).toEqual([['assignments', '[]']]);

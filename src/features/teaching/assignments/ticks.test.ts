@@ -18,26 +18,33 @@ describe('ticking earlier assignments', () => {
   const rows = [row('3'), row(4, true, true), row('5'), row(6, false, true), row('7', true, true)];
 
   it.each<[string, [number, boolean][], unknown[]]>([
-    ['rows that come ticked are sent, in row order, and a boxless one is not', [], [4, '7']],
+    ['rows that arrive ticked show unticked and are not sent', [], []],
+    ['a row that arrived ticked goes once the teacher ticks it', [[1, true]], [4]],
     [
-      'tick 5, tick 3, untick 5 leaves 3 after those that came ticked',
+      'tick 5, tick 3, untick 5 leaves 3 alone',
       [
         [2, true],
         [0, true],
         [2, false],
       ],
-      [4, '7', '3'],
+      ['3'],
     ],
-    ['unticking one that came ticked drops it', [[1, false]], ['7']],
     [
-      'a row without a box cannot be ticked',
+      'a row without a box cannot be ticked, whatever it arrives with',
       [
         [3, false],
         [3, true],
       ],
-      [4, '7'],
+      [],
     ],
-    ['ticking a ticked row again adds nothing', [[1, true]], [4, '7']],
+    [
+      'ticking a ticked row again adds nothing',
+      [
+        [4, true],
+        [4, true],
+      ],
+      ['7'],
+    ],
   ])('%s', (_name, steps, expected) => {
     expect(sent(rows, steps)).toEqual(expected);
   });
@@ -68,8 +75,9 @@ describe('ticking earlier assignments', () => {
     expect(initialTicks([]).ids).toEqual([]);
   });
 
-  it('the shown boxes follow the ticks', () => {
+  it('the shown boxes follow the ticks, not what the rows arrive with', () => {
+    expect(initialTicks(rows).checked).toEqual([false, false, false, false, false]);
     const ticks = toggleTick(initialTicks(rows), rows, 2, true);
-    expect(ticks.checked).toEqual([false, true, true, false, true]);
+    expect(ticks.checked).toEqual([false, false, true, false, false]);
   });
 });

@@ -11,12 +11,11 @@ export interface Ticks {
 const hasBox = (row: JsonObject) => row['showCheckBox'] === true;
 
 /**
- * The ticks as the list arrives: a row with a box that comes ticked is already among the ids,
- * in row order, so every tick the teacher sees is sent.
+ * The ticks as the list arrives: every box starts unticked, whatever "checkBoxChecked" the row
+ * brings, so "Delete" removes only what the teacher ticked on this screen.
  */
 export function initialTicks(rows: readonly JsonObject[]): Ticks {
-  const checked = rows.map((row) => hasBox(row) && row['checkBoxChecked'] === true);
-  return { checked, ids: rows.filter((_, index) => checked[index]).map((row) => row['id']) };
+  return { checked: rows.map(() => false), ids: [] };
 }
 
 /**

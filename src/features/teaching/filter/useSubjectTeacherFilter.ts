@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef } from 'react';
 import type { EventObject, JsonObject } from '../../../api/core/EventObject';
 import { Futures } from '../../../api/Futures';
 import { showToast } from '../../../platform/toast';
@@ -98,8 +98,6 @@ export function useSubjectTeacherFilter(
 
   const subject = cascade.level(0);
   const teacher = cascade.level(1);
-  // Each teacher choice is its own request, the same teacher picked again included.
-  const [choice, setChoice] = useState(0);
   const listShown = teacher.chosen;
   const p = placement ?? undefined;
   const args = [
@@ -112,7 +110,8 @@ export function useSubjectTeacherFilter(
     teacher.value,
     p?.studentClass,
   ] as const;
-  const list = useServerRead(listShown ? ['filterList', choice, ...args] : null, () =>
+  // Each teacher choice is its own request, the same teacher picked again included.
+  const list = useServerRead(listShown ? ['filterList', teacher.choices, ...args] : null, () =>
     withValues(args, listCall),
   );
 
@@ -121,13 +120,7 @@ export function useSubjectTeacherFilter(
   const rows = useMemo(() => (result?.success === true ? rowsOf(result.message) : []), [result]);
 
   const chooseSubject = useCallback((id: string) => cascade.choose(0, id), [cascade]);
-  const chooseTeacher = useCallback(
-    (id: string) => {
-      cascade.choose(1, id);
-      setChoice((n) => n + 1);
-    },
-    [cascade],
-  );
+  const chooseTeacher = useCallback((id: string) => cascade.choose(1, id), [cascade]);
 
   return {
     subject,

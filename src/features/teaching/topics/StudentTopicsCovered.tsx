@@ -1,5 +1,4 @@
 import { IonButton, IonContent } from '@ionic/react';
-import { useState } from 'react';
 import { Futures } from '../../../api/Futures';
 import { pageAddress, TopicCover } from '../../../api/pages';
 import { useNavigator, useScreen } from '../../../navigation';
@@ -7,7 +6,7 @@ import { currentTargetPlatform } from '../../../platform/downloads';
 import { launchUrl } from '../../../platform/launcher';
 import { log } from '../../../platform/logger';
 import { AppBar } from '../../../ui/AppBar';
-import { useServerRead, useRefusalToast } from '../../../ui/data';
+import { useChoice, useServerRead, useRefusalToast } from '../../../ui/data';
 import { DownloadList } from '../../../ui/downloads/DownloadList';
 import { LogoutButton } from '../../../ui/LogoutButton';
 import { CellLink, ListTable } from '../common/ListTable';
@@ -54,11 +53,13 @@ export function StudentTopicsCovered({ userType }: { userType: string }) {
   const { key } = useScreen();
   const placement = useStudentPlacement(userType);
   const p = placement ? topicPlacement(userType, placement) : undefined;
-  const [date, setDate] = useState<string>();
-  const [picks, setPicks] = useState(0);
+  const dateChoice = useChoice();
+  const date = dateChoice.value;
 
-  const read = useServerRead(p && date !== undefined ? ['previousStudentTopics', p, date, picks] : null, () =>
-    Futures.previousStudentTopics(p!.section, p!.academicYear, p!.stage, p!.grade, p!.studentClass, date!),
+  const read = useServerRead(
+    p && date !== undefined ? ['previousStudentTopics', p, date, dateChoice.stamp] : null,
+    () =>
+      Futures.previousStudentTopics(p!.section, p!.academicYear, p!.stage, p!.grade, p!.studentClass, date!),
   );
   useRefusalToast(read);
   // A new date shows nothing of the date before until its own reply.
@@ -69,14 +70,7 @@ export function StudentTopicsCovered({ userType }: { userType: string }) {
       <AppBar onLogoTap={() => goStudentHome(navigator, key, userType, placement)} />
       <IonContent>
         <div className="topics-page">
-          <TopicDates
-            placement={p}
-            value={date}
-            onChoose={(id) => {
-              setDate(id);
-              setPicks((count) => count + 1);
-            }}
-          />
+          <TopicDates placement={p} value={date} onChoose={dateChoice.choose} />
           {date !== undefined && topics.attachments ? (
             <DownloadList platform={currentTargetPlatform()} attachments={topics.attachments} />
           ) : null}

@@ -8,7 +8,7 @@ import { showToast } from '../../../platform/toast';
 import { toastFailure } from '../../../ui/screenValues';
 import { AppBar } from '../../../ui/AppBar';
 import { CustomDialog } from '../../../ui/CustomDialog';
-import { useGuardedSend, useServerRead, useStoredRecord, useRefusalToast } from '../../../ui/data';
+import { useChoice, useGuardedSend, useServerRead, useStoredRecord, useRefusalToast } from '../../../ui/data';
 import { goStaffHome } from '../../../ui/forms/formFrame';
 import { HourglassSpinner } from '../../../ui/HourglassSpinner';
 import { LogoutButton } from '../../../ui/LogoutButton';
@@ -62,8 +62,8 @@ export function TopicsCovered() {
   const { key } = useScreen();
   const staff = useStoredRecord('Staff');
   const s = staff ?? undefined;
-  const [date, setDate] = useState<string>();
-  const [picks, setPicks] = useState(0);
+  const dateChoice = useChoice();
+  const date = dateChoice.value;
   const [editing, setEditing] = useState<{ id: string; text: string }>();
   const { busy, run } = useGuardedSend();
 
@@ -73,7 +73,7 @@ export function TopicsCovered() {
       ) as string[])
     : undefined;
   const topics = useServerRead(
-    args && date !== undefined ? ['previousStaffTopics', ...args, date, picks] : null,
+    args && date !== undefined ? ['previousStaffTopics', ...args, date, dateChoice.stamp] : null,
     () => {
       const [section, year, stage, grade, staffClass, subject, id] = args!;
       return Futures.previousStaffTopics(section!, year!, stage!, grade!, staffClass!, subject!, id!, date!);
@@ -116,10 +116,7 @@ export function TopicsCovered() {
                   : undefined
               }
               value={date}
-              onChoose={(id) => {
-                setDate(id);
-                setPicks((count) => count + 1);
-              }}
+              onChoose={dateChoice.choose}
             />
             {date !== undefined ? (
               <button
