@@ -24,7 +24,8 @@ export interface SchoolServerOptions {
 export interface Scenario {
   /** Path under /skolvane/api/ (or any path for files). */
   path: string;
-  kind: 'refuse' | 'html' | 'delay' | 'drop' | 'status';
+  /** 'silent': the request is read and never answered. */
+  kind: 'refuse' | 'html' | 'delay' | 'drop' | 'status' | 'silent';
   message?: string;
   ms?: number;
   status?: number;
@@ -286,6 +287,7 @@ export async function startSchoolServer(options: SchoolServerOptions = {}): Prom
       req.socket.destroy();
       return;
     }
+    if (scenario?.kind === 'silent') return;
     if (scenario?.kind === 'html') {
       send(res, {
         kind: 'text',
