@@ -24,9 +24,10 @@ export interface SchoolServerOptions {
 export interface Scenario {
   /** Path under /skolvane/api/ (or any path for files). */
   path: string;
-  /** 'silent': the request is read and never answered. */
-  kind: 'refuse' | 'html' | 'delay' | 'drop' | 'status' | 'silent';
+  /** 'silent': the request is read and never answered; 'reply': `body` is the JSON answer. */
+  kind: 'refuse' | 'html' | 'delay' | 'drop' | 'status' | 'silent' | 'reply';
   message?: string;
+  body?: unknown;
   ms?: number;
   status?: number;
   /** How many requests it applies to; every one when absent. */
@@ -288,6 +289,10 @@ export async function startSchoolServer(options: SchoolServerOptions = {}): Prom
       return;
     }
     if (scenario?.kind === 'silent') return;
+    if (scenario?.kind === 'reply') {
+      send(res, { kind: 'json', status: scenario.status ?? 200, body: scenario.body ?? null });
+      return;
+    }
     if (scenario?.kind === 'html') {
       send(res, {
         kind: 'text',
