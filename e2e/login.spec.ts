@@ -51,6 +51,22 @@ test('with the server unreachable the sign-in fails with the generic text', asyn
   await expect(top(page).getByText('Log In', { exact: true })).toBeVisible();
 });
 
+test('a server that never answers the sign-in gives the generic text after 30 seconds', async ({
+  page,
+  server,
+}) => {
+  await openLogin(page, server);
+  await server.scenario({ path: 'login.php', kind: 'silent' });
+  await signIn(page, 'Student', 'student', PASSWORD);
+  await expect.poll(() => server.requests('login.php').length).toBe(1);
+  await page.clock.fastForward(29_000);
+  await expect(top(page).getByText('Log In', { exact: true })).toBeHidden();
+  await page.clock.fastForward(1_000);
+  await expect(page.getByText(GENERIC_FAILURE)).toBeVisible();
+  await expect(top(page).getByText('Log In', { exact: true })).toBeVisible();
+  await expect(top(page).getByLabel('Your User Name')).toHaveValue('student');
+});
+
 /** Every text kept by the page's origin: localStorage values and every IndexedDB record. */
 async function storedTexts(page: Page): Promise<{ text: string; records: number }> {
   return page.evaluate(async () => {

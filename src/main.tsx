@@ -9,6 +9,7 @@ import { createRoot } from 'react-dom/client';
 import { startApp } from './app/startup';
 import { App } from './app/App';
 import { preloadScreen } from './app/registry';
+import { RootBoundary } from './app/RootBoundary';
 import { mainNavigator } from './navigation';
 
 setupIonicReact({ mode: 'md' });
@@ -19,9 +20,12 @@ const firstScreen = preloadScreen('SplashScreen');
 
 void startApp().then(async () => {
   await Promise.all([firstScreen, ...mainNavigator.stack.map((route) => preloadScreen(route.name))]);
-  createRoot(document.getElementById('root')!).render(
+  // The boundaries log what they catch, without the error's message (it may quote a reply).
+  createRoot(document.getElementById('root')!, { onCaughtError: () => undefined }).render(
     <StrictMode>
-      <App />
+      <RootBoundary>
+        <App />
+      </RootBoundary>
     </StrictMode>,
   );
 });

@@ -24,8 +24,10 @@ export interface SchoolServerOptions {
 export interface Scenario {
   /** Path under /skolvane/api/ (or any path for files). */
   path: string;
-  kind: 'refuse' | 'html' | 'delay' | 'drop' | 'status';
+  /** 'silent': the request is read and never answered; 'reply': `body` is the JSON answer. */
+  kind: 'refuse' | 'html' | 'delay' | 'drop' | 'status' | 'silent' | 'reply';
   message?: string;
+  body?: unknown;
   ms?: number;
   status?: number;
   /** How many requests it applies to; every one when absent. */
@@ -284,6 +286,11 @@ export async function startSchoolServer(options: SchoolServerOptions = {}): Prom
     if (scenario?.kind === 'delay') await new Promise((done) => setTimeout(done, scenario.ms ?? 1000));
     if (scenario?.kind === 'drop') {
       req.socket.destroy();
+      return;
+    }
+    if (scenario?.kind === 'silent') return;
+    if (scenario?.kind === 'reply') {
+      send(res, { kind: 'json', status: scenario.status ?? 200, body: scenario.body ?? null });
       return;
     }
     if (scenario?.kind === 'html') {

@@ -1,6 +1,7 @@
 import { IonSpinner } from '@ionic/react';
 import { Suspense, useEffect, useSyncExternalStore } from 'react';
 import { NavigatorContext, ScreenContext, type Navigator, type Route } from '../navigation';
+import { ScreenBoundary } from '../ui/ScreenBoundary';
 import { screenComponent } from './registry';
 
 function RouteView({ route, navigator, top }: { route: Route; navigator: Navigator; top: boolean }) {
@@ -8,9 +9,11 @@ function RouteView({ route, navigator, top }: { route: Route; navigator: Navigat
   return (
     <div className="ion-page" hidden={!top} data-screen={route.name} aria-hidden={!top}>
       <ScreenContext.Provider value={{ key: route.key, navigator }}>
-        <Suspense fallback={<IonSpinner color="primary" />}>
-          <Screen {...route.props} />
-        </Suspense>
+        <ScreenBoundary screen={route.name}>
+          <Suspense fallback={<IonSpinner color="primary" />}>
+            <Screen {...route.props} />
+          </Suspense>
+        </ScreenBoundary>
       </ScreenContext.Provider>
     </div>
   );

@@ -27,6 +27,18 @@ export function text(kind: string, json: RecordJson, key: string): string | unde
   return value;
 }
 
+/**
+ * A value a screen shows as text: a text, or a number or boolean as its text. An object or a
+ * list throws, since drawn as it is it would break the page.
+ */
+export function shownText(kind: string, json: RecordJson, key: string): string | undefined {
+  const value = json[key];
+  if (value === undefined || value === null) return undefined;
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' || typeof value === 'boolean') return String(value);
+  throw new RecordError(kind, key, 'a text');
+}
+
 export function integer(kind: string, json: RecordJson, key: string): number | undefined {
   const value = json[key];
   if (value === undefined || value === null) return undefined;

@@ -4,7 +4,7 @@ import { readResult, type SuccessKey } from './declare';
 import { decodeBody } from './decode';
 import { EventObject } from './EventObject';
 import { formText, type FieldDecl } from './form';
-import { post } from './http';
+import { post, REQUEST_TIME_LIMIT_MS } from './http';
 
 /** Every file part goes as raw bytes, whatever the file holds. */
 export const OCTET_STREAM = 'application/octet-stream';
@@ -84,7 +84,8 @@ export function multipartCall<A extends readonly unknown[]>(
         }
       }
       for (const line of decl.ready?.(args, parts) ?? []) log.debug(line);
-      const reply = await post(url, form, false);
+      // A file upload may take long and has no time limit; a form without files has.
+      const reply = await post(url, form, false, parts > 0 ? null : REQUEST_TIME_LIMIT_MS);
       const body = decodeBody(reply.bytes, reply.contentType);
       const json = parse(body);
       for (const line of decl.after?.({ url, args, status: reply.status, body, json, parts }) ?? []) {

@@ -1,4 +1,6 @@
 import { ApiConstants } from '../ApiConstants';
+import { GENERIC_FAILURE } from '../core/EventObject';
+import { REQUEST_TIME_LIMIT_MS, RequestTimeoutError, withTimeLimit } from '../core/http';
 import { log } from '../../platform/logger';
 import { MultipartFile } from './FileToMultiPart';
 
@@ -110,16 +112,24 @@ function isJson(contentType: string | null): boolean {
   return type === 'application/json' || type.endsWith('+json');
 }
 
+function carriesFile(body: ApiBody): boolean {
+  if (!(body instanceof FormData)) return false;
+  for (const [, value] of body) if (typeof value !== 'string') return true;
+  return false;
+}
+
 /** The underlying client: one request, then it is dropped. */
 export class JsonHttpClient {
   constructor(readonly options: ClientOptions) {}
 
-  async post(path: string, body: ApiBody, contentType: string): Promise<ApiReply> {
+  /** `signal` ends the request from outside (the caller's time limit). */
+  async post(path: string, body: ApiBody, contentType: string, signal?: AbortSignal): Promise<ApiReply> {
     const url = new URL(path, this.options.baseUrl);
     const headers: Record<string, string> = { ...this.options.headers, accept: 'application/json' };
     // A form-data body takes the client's own content type, which carries the boundary.
     if (!(body instanceof FormData)) headers['content-type'] = contentType;
     const abort = new AbortController();
+    signal?.addEventListener('abort', () => abort.abort(signal.reason), { once: true });
     const connect = setTimeout(
       () => abort.abort(new TimeoutError('connect', this.options.connectTimeout)),
       this.options.connectTimeout,
@@ -158,13 +168,26 @@ export class ApiClient {
     });
   }
 
-  /** Fails with "Not Found", "Validation Error", "Server Error", "api returned null response" or the transport's error. */
+  /**
+   * Fails with "Not Found", "Validation Error", "Server Error", "api returned null response",
+   * the transport's error, or the generic failure text when no reply came within the time
+   * limit (a body carrying a file is an upload and has none).
+   */
   async post(
     path: string,
     body?: ApiBody,
     contentType: string = CLIENT_OPTIONS.contentType,
   ): Promise<ApiReply> {
-    const reply = await this.dio.post(path, body, contentType);
+    const dio = this.dio;
+    let reply: ApiReply;
+    try {
+      reply = carriesFile(body)
+        ? await dio.post(path, body, contentType)
+        : await withTimeLimit(REQUEST_TIME_LIMIT_MS, (signal) => dio.post(path, body, contentType, signal));
+    } catch (error) {
+      if (error instanceof RequestTimeoutError) throw GENERIC_FAILURE;
+      throw error;
+    }
     return this._validate(reply);
   }
 

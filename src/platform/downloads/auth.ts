@@ -20,19 +20,32 @@ export function authHosts(): string[] {
   return [new URL(FlavorConfig.instance.values.serverUrl).host.toLowerCase()];
 }
 
+/** Where the header may go: the allowed hosts, over the scheme of the server root only. */
+export interface AuthTargets {
+  hosts: readonly string[];
+  /** As `URL.protocol` gives it ("https:"). */
+  scheme: string;
+}
+
+export function authTargets(): AuthTargets {
+  return { hosts: authHosts(), scheme: new URL(FlavorConfig.instance.values.serverUrl).protocol };
+}
+
 /**
  * The request headers of one download: "auth" goes only to the allowed hosts, never to
- * another host that an attachment's link names.
+ * another host that an attachment's link names, and never over a weaker scheme than the
+ * server root's (an http:// link of an https server would send it in the clear).
  */
 export function downloadHeadersFor(
   url: string,
-  hosts: readonly string[] = authHosts(),
+  targets: AuthTargets = authTargets(),
 ): Record<string, string> {
-  let host: string;
+  let address: URL;
   try {
-    host = new URL(url).host.toLowerCase();
+    address = new URL(url);
   } catch {
     return {};
   }
-  return hosts.includes(host) ? { auth: authValue() } : {};
+  if (address.protocol !== targets.scheme.toLowerCase()) return {};
+  return targets.hosts.includes(address.host.toLowerCase()) ? { auth: authValue() } : {};
 }

@@ -34,8 +34,18 @@ describe('the "auth" header', () => {
     ['https://cdn.example/school.test/x.png', {}],
     ['http://school.test.evil.example/x.png', {}],
     ['not a url', {}],
-  ])('%s gets %j', (url, headers) => {
-    expect(downloadHeadersFor(url, ['school.test'])).toEqual(headers);
+  ])('%s gets %j from an http root', (url, headers) => {
+    expect(downloadHeadersFor(url, { hosts: ['school.test'], scheme: 'http:' })).toEqual(headers);
+  });
+
+  it.each([
+    ['https://school.test/skolvane/files/a.pdf', { auth: 'sample_hdr_marker_val' }],
+    ['HTTPS://school.test/a.pdf', { auth: 'sample_hdr_marker_val' }],
+    ['http://school.test/skolvane/files/a.pdf', {}],
+    ['ftp://school.test/a.pdf', {}],
+    ['ws://school.test/a.pdf', {}],
+  ])('%s gets %j from an https root', (url, headers) => {
+    expect(downloadHeadersFor(url, { hosts: ['school.test'], scheme: 'https:' })).toEqual(headers);
   });
 });
 

@@ -173,6 +173,46 @@ describe("the manager's uploaded timetables", () => {
     if (files.length > 0) expect(screen.getByTestId('chosen-files')).toHaveTextContent(files.join(''));
   });
 
+  it('a row whose values cannot be shown as text is left out; the others show', async () => {
+    await scenario({
+      path: 'management/uploadTimeTable.php',
+      kind: 'reply',
+      body: {
+        success: true,
+        data: [
+          {
+            stage: { x: 1 },
+            grade: '7',
+            class: '7A',
+            semester: '1',
+            file: { name: 'a.pdf', link: 'http://x/a' },
+          },
+          {
+            stage: 'Prep',
+            grade: 7,
+            class: '7A',
+            semester: '1',
+            file: { name: { x: 1 }, link: ['http://x/b'] },
+          },
+          {
+            stage: 'Prep',
+            grade: 7,
+            class: '7B',
+            semester: '1',
+            file: { name: 'c.pdf', link: 'http://x/c' },
+          },
+          { stage: 'Prep', grade: 7, class: '7C', semester: '1', file: 'not found' },
+        ],
+      },
+    });
+    await manager({ upload: async () => [], toast: (message) => toast.show(message) });
+    await chooseClass();
+    await chooseOption('Select Semester', 'First Term');
+    await waitFor(() => expect(table()).not.toBeNull());
+    const rows = within(table()!).getAllByRole('row').slice(1);
+    expect(rows.map((row) => row.textContent)).toEqual(['Prep77B1show Table', 'Prep77C1']);
+  });
+
   it('the same semester again asks again; a new stage clears the semester and the uploads table', async () => {
     await manager({ upload: async () => [], toast: (message) => toast.show(message) });
     await chooseClass();
@@ -232,6 +272,18 @@ describe("the students' download", () => {
     await waitFor(() => expect(screen.queryByRole('progressbar')).toBeNull());
     expect(screen.queryByTestId('download-list')).toBeNull();
     expect(Object.fromEntries(sample.server.journal[0]!.fields)).toMatchObject({ section: '2', year: '' });
+  });
+
+  it('a file whose name is not a text shows the failure text, not a blank page', async () => {
+    await scenario({
+      path: 'student/uploadTimeTable.php',
+      kind: 'reply',
+      body: { success: true, file: { name: { x: 1 }, link: 'http://x/a.pdf' } },
+    });
+    await open('Student', student());
+    expect(await screen.findByText('Some error happened.. try again later')).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: 'Home' })).toBeInTheDocument();
+    expect(screen.queryByTestId('download-list')).toBeNull();
   });
 
   it('a refusal is shown as text in the page', async () => {

@@ -2,6 +2,7 @@ import { IonContent } from '@ionic/react';
 import { useEffect, useRef, useState } from 'react';
 import { GENERIC_FAILURE, isJsonObject } from '../../../api/core/EventObject';
 import { Futures } from '../../../api/Futures';
+import { objectOf, RecordError, shownText, text } from '../../../lib/strictJson';
 import { textOf } from '../../../lib/text';
 import { useNavigator, useScreen } from '../../../navigation';
 import { currentTargetPlatform } from '../../../platform/downloads';
@@ -12,6 +13,7 @@ import type { Management } from '../../../session';
 import { AppBar } from '../../../ui/AppBar';
 import { useGuardedSend, useServerRead, useStoredRecord } from '../../../ui/data';
 import { DataTable } from '../../../ui/DataTable';
+import { readAttachment } from '../../../ui/downloads/attachments';
 import { DownloadList, type Attachment } from '../../../ui/downloads/DownloadList';
 import { AttachmentPicker, SendButton, useAttachments } from '../../../ui/forms/AttachmentStep';
 import { attachmentMembers, type StepDeps } from '../../../ui/forms/attachments';
@@ -49,12 +51,45 @@ export function uploadLevels(manager: () => Management | null | undefined): Leve
   ];
 }
 
-/** An upload row's file address, when it has one. */
-const linkOf = (row: unknown): string | undefined => {
-  const file = isJsonObject(row) ? row['file'] : undefined;
-  const link = isJsonObject(file) ? file['link'] : undefined;
-  return typeof link === 'string' ? link : undefined;
-};
+/** One row of the class's uploads, its values read as the texts the table shows. */
+interface UploadRow {
+  stage: string | undefined;
+  grade: string | undefined;
+  klass: string | undefined;
+  semester: string | undefined;
+  link: string | undefined;
+}
+
+const ROW = 'UploadedTimeTable';
+
+/** A row of the uploads list; throws `RecordError` when a value cannot be shown as text. */
+export function uploadRow(row: unknown): UploadRow {
+  const json = objectOf(ROW, row);
+  const file = json['file'];
+  // "file" is an object with the address, or a text such as "not found": no link then.
+  const link = isJsonObject(file) ? text(`${ROW}.file`, file, 'link') : undefined;
+  return {
+    stage: shownText(ROW, json, 'stage'),
+    grade: shownText(ROW, json, 'grade'),
+    klass: shownText(ROW, json, 'class'),
+    semester: shownText(ROW, json, 'semester'),
+    link,
+  };
+}
+
+/** The rows that can be read; one that cannot is left out and logged by its key only. */
+function uploadRows(data: unknown): UploadRow[] {
+  if (!Array.isArray(data)) return [];
+  return data.flatMap((row) => {
+    try {
+      return [uploadRow(row)];
+    } catch (error) {
+      if (!(error instanceof RecordError)) throw error;
+      log.debug('An upload row was left out: ', error.message);
+      return [];
+    }
+  });
+}
 
 const open = (url: string) =>
   launchUrl(url).catch((error: unknown) => log.debug('The timetable could not be opened: ', String(error)));
@@ -92,12 +127,11 @@ export function ManagerUploads({ steps }: { steps?: StepDeps }) {
     () => withValues(classValues, (...values) => getManagementUploadedTable(...values)),
   );
   // A failed reload keeps the rows shown; a new stage, grade or class empties them.
-  const [rows, setRows] = useState<unknown[]>([]);
+  const [rows, setRows] = useState<UploadRow[]>([]);
   useEffect(() => {
     if (!chosen) setRows([]);
     else if (uploads.state === 'ok' && isJsonObject(uploads.result?.message)) {
-      const data = uploads.result.message['data'];
-      setRows(Array.isArray(data) ? data : []);
+      setRows(uploadRows(uploads.result.message['data']));
     }
   }, [chosen, uploads.state, uploads.result]);
 
@@ -148,14 +182,12 @@ export function ManagerUploads({ steps }: { steps?: StepDeps }) {
           label="Uploads"
           className="uploads-table"
           headings={['Stage', 'Grade', 'Class', 'Semester', 'Attachments']}
-          rows={rows.map((row) => {
-            const json = isJsonObject(row) ? row : {};
-            const link = linkOf(row);
+          rows={rows.map(({ stage, grade, klass, semester, link }) => {
             return [
-              json['stage'],
-              json['grade'],
-              json['class'],
-              json['semester'],
+              stage,
+              grade,
+              klass,
+              semester,
               link ? (
                 <button type="button" className="uploads-link" onClick={() => void open(link)}>
                   show Table
@@ -171,10 +203,24 @@ export function ManagerUploads({ steps }: { steps?: StepDeps }) {
   );
 }
 
-/** The class's uploaded file as one attachment; nothing for "not found" or another shape. */
+/**
+ * The class's uploaded file as one attachment; nothing for "not found" or another shape. Throws
+ * `RecordError` when its name or address cannot be read as text.
+ */
 export function uploadedFile(message: unknown): Attachment | undefined {
   const file = isJsonObject(message) ? message['file'] : undefined;
-  return isJsonObject(file) ? (file as Attachment) : undefined;
+  return isJsonObject(file) ? readAttachment('UploadedFile', file) : undefined;
+}
+
+/** The file of a reply, or the failure text when the reply's file cannot be read. */
+function fileOrFailure(message: unknown): Attachment | 'unreadable' | undefined {
+  try {
+    return uploadedFile(message);
+  } catch (error) {
+    if (!(error instanceof RecordError)) throw error;
+    log.debug('The uploaded file could not be read: ', error.message);
+    return 'unreadable';
+  }
 }
 
 /** The students' and parents' face: the class's uploaded timetable, ready to download. */
@@ -207,14 +253,14 @@ function StudentDownload({ userType }: { userType: 'Student' | 'Parent' }) {
       </div>
     );
   }
-  if (read.state === 'refused') {
+  const file = read.state === 'ok' ? fileOrFailure(read.result?.message) : undefined;
+  if (read.state === 'refused' || file === 'unreadable') {
     return (
       <p className="uploads-centre uploads-message" dir="auto">
-        {read.result?.text || GENERIC_FAILURE}
+        {(read.state === 'refused' && read.result?.text) || GENERIC_FAILURE}
       </p>
     );
   }
-  const file = read.state === 'ok' ? uploadedFile(read.result?.message) : undefined;
   if (!file) return null;
   return (
     <div className="uploads-downloads">

@@ -6,7 +6,7 @@ import { log } from '../../../platform/logger';
 import type { MapController } from '../../../platform/mapView';
 import { MapView } from '../../../platform/mapView/MapView';
 import { permissionsSlot } from '../../../platform/permissions';
-import { realtimeDbSlot } from '../../../platform/realtimeDb';
+import { isDatabaseKey, realtimeDbSlot } from '../../../platform/realtimeDb';
 import { AppBar } from '../../../ui/AppBar';
 import { useRefusalToast, useServerRead } from '../../../ui/data';
 import { textOf } from '../../../lib/text';
@@ -59,6 +59,11 @@ export function GeolocationPage({
 
   useEffect(() => {
     if (!driverId) return;
+    // A "/" or "." in the id would listen on another node than the bus's own.
+    if (!isDatabaseKey(driverId)) {
+      log.debug('The driver id cannot key a database node; nothing is followed: ', driverId);
+      return;
+    }
     log.debug(driverId);
     log.debug('id driver:', driverId);
     let live = true;

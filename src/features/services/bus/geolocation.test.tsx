@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { EventObject } from '../../../api/core/EventObject';
 import { Futures } from '../../../api/Futures';
 import { Navigator } from '../../../navigation';
+import { log } from '../../../platform/logger';
 import { mapViewSlot } from '../../../platform/mapView';
 import { FakeMapRecord, fakeMapView } from '../../../platform/mapView/fake';
 import { permissionsSlot } from '../../../platform/permissions';
@@ -150,4 +151,24 @@ describe('the bus map page', () => {
     expect(db.listenerCount('BUS-12')).toBe(0);
     expect(setup.fieldsOf('parent/getBusDriver.php')).toHaveLength(1);
   });
+
+  it.each(['BUS-12/../R-9', 'BUS.12', '#', '[0]'])(
+    'follows no node when the driver id %j cannot key one',
+    async (driver) => {
+      vi.spyOn(Futures, 'GetDriver').mockResolvedValue(new EventObject(true, { driver }));
+      const listen = vi.spyOn(db, 'listen');
+      const lines: string[] = [];
+      log.setSink((line) => lines.push(line));
+      const navigator = new Navigator();
+      const props = { routeId: 'R-3', periodId: '1', section: '1', academicYear: '2025-2026' };
+      const key = navigator.push('GeolocationPage', props);
+      renderScreen(navigator, key, <GeolocationPage {...props} />);
+      await waitFor(() =>
+        expect(lines.some((line) => line.includes('cannot key a database node'))).toBe(true),
+      );
+      log.setSink(undefined);
+      expect(listen).not.toHaveBeenCalled();
+      expect(screen.getByText('Bus is Offline now! ...')).toBeInTheDocument();
+    },
+  );
 });

@@ -1,4 +1,5 @@
 import { isJsonObject } from '../../../api/core/EventObject';
+import { attachmentsFrom } from '../../../ui/downloads/attachments';
 import type { Attachment } from '../../../ui/downloads/DownloadList';
 import { cellText } from '../common/cells';
 
@@ -32,7 +33,7 @@ export function lessonView(reply: unknown): LessonView {
         : undefined,
     downloads:
       lesson['setupdownload'] === '1' && Array.isArray(attachment)
-        ? attachment.filter((item): item is Attachment => isJsonObject(item))
+        ? attachmentsFrom('LessonAttachment', attachment)
         : undefined,
   };
 }

@@ -107,6 +107,22 @@ describe('the lesson page', () => {
       undefined,
     ],
     ['no "path", no "attachment"', { ...lesson, setupdownload: '1' }, false, undefined],
+    [
+      'an attachment whose name or link is not a text is left out',
+      {
+        ...lesson,
+        path: 'not found',
+        setupdownload: '1',
+        attachment: [
+          { name: { x: 1 }, link: 'x' },
+          { name: 'b.pdf', link: ['y'] },
+          'c.pdf',
+          { name: 12, link: 'z' },
+        ],
+      },
+      false,
+      1,
+    ],
   ])('%s', (_, reply, video, downloads) => {
     const view = lessonView(reply);
     expect(view.rows.map(([label]) => label)).toEqual(['Date', 'Title', 'Description', 'Part']);

@@ -1,4 +1,5 @@
 import { isJsonObject } from '../../../api/core/EventObject';
+import { attachmentsFrom } from '../../../ui/downloads/attachments';
 import type { Attachment } from '../../../ui/downloads/DownloadList';
 import { cellText } from '../common/cells';
 
@@ -44,8 +45,6 @@ export function studentTopics(reply: unknown): StudentTopics {
     };
   });
   const attachments =
-    reply['checkattach'] === true
-      ? listAt(reply, 'attach').filter((item): item is Attachment => isJsonObject(item))
-      : undefined;
+    reply['checkattach'] === true ? attachmentsFrom('TopicAttachment', listAt(reply, 'attach')) : undefined;
   return { rows, attachments };
 }

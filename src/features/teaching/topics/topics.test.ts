@@ -38,6 +38,12 @@ describe('topic cards', () => {
       undefined,
     ],
     ['a reply without its lists', {}, 0, undefined],
+    [
+      'a file whose name is not a text is left out',
+      { data: [], attach: [{ name: { x: 1 } }, { name: 'a.pdf' }], checkattach: true },
+      0,
+      1,
+    ],
   ])('student topics, %s', (_, reply, rows, files) => {
     const topics = studentTopics(reply);
     expect(topics.rows).toHaveLength(rows);

@@ -1,0 +1,105 @@
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { StrictMode, useState } from 'react';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Flavor, FlavorConfig, FlavorValues } from '../config/flavor';
+import { Navigator } from '../navigation';
+import { log } from '../platform/logger';
+import { MemorySecureStore, secureStoreSlot } from '../platform/secureStore';
+import { Student } from '../session';
+import { storeSignedIn } from '../test/screens';
+import { SCREEN_FAILURE } from '../ui/ScreenBoundary';
+import { NavigatorHost } from './NavigatorHost';
+import { RootBoundary, APP_FAILURE } from './RootBoundary';
+
+// A reply field that is not a text, drawn as a child: what a badly typed reply does to a screen.
+const reply: { name: unknown } = { name: 'Week 12' };
+
+vi.mock('./registry', () => {
+  function Counter() {
+    const [taps, setTaps] = useState(0);
+    return <button onClick={() => setTaps(taps + 1)}>Tapped {taps}</button>;
+  }
+  function Reply() {
+    return <p>{reply.name as string}</p>;
+  }
+  return { screenComponent: (name: string) => (name === 'LoginPage' ? Counter : Reply) };
+});
+
+beforeAll(() => {
+  FlavorConfig.create(
+    Flavor.ORVALE,
+    new FlavorValues(
+      'http://127.0.0.1:1/skolvane/',
+      'Orvale Schools',
+      'http://127.0.0.1:1/',
+      'img/orvale.png',
+      '/d',
+    ),
+  );
+});
+
+let lines: string[];
+beforeEach(async () => {
+  secureStoreSlot.set(new MemorySecureStore());
+  await storeSignedIn('Student', Object.assign(new Student(), { id: '20231045' }));
+  lines = [];
+  log.setSink((line) => lines.push(line));
+  // React reports the caught error on the console as well; the app's root silences that.
+  vi.spyOn(console, 'error').mockImplementation(() => undefined);
+});
+afterEach(() => {
+  log.setSink(undefined);
+  vi.restoreAllMocks();
+  reply.name = 'Week 12';
+});
+
+describe('a screen that fails to draw', () => {
+  it('shows the failure text, the app bar and the logout button, and the other screens keep working', async () => {
+    const navigator = new Navigator();
+    navigator.push('LoginPage', {});
+    render(
+      <StrictMode>
+        <NavigatorHost navigator={navigator} />
+      </StrictMode>,
+    );
+    fireEvent.click(await screen.findByRole('button', { name: 'Tapped 0' }));
+
+    reply.name = { text: 'secret-reply-value' };
+    act(() => void navigator.push('UploadedTimeTable', { userType: 'Management' } as never));
+    expect(await screen.findByText(SCREEN_FAILURE)).toBeVisible();
+    const failed = screen.getByText(SCREEN_FAILURE).closest('[data-screen]') as HTMLElement;
+    expect(failed.querySelector('ion-header')).toHaveTextContent('Orvale Schools');
+    // Ionic hands the button's label to its inner button once drawn, so it is found by its class.
+    await waitFor(() => expect(failed.querySelector('.logout-fab')).not.toBeNull());
+    expect(lines.join('\n')).toContain('The screen UploadedTimeTable failed to draw: Error');
+    expect(lines.join('\n')).not.toContain('secret-reply-value');
+
+    act(() => void navigator.pop());
+    fireEvent.click(screen.getByRole('button', { name: 'Tapped 1' }));
+    expect(screen.getByRole('button', { name: 'Tapped 2' })).toBeVisible();
+    expect(screen.queryByText(SCREEN_FAILURE)).toBeNull();
+
+    // Its logout button signs out as every other one does.
+    act(() => void navigator.push('UploadedTimeTable', { userType: 'Management' } as never));
+    const again = (await screen.findByText(SCREEN_FAILURE)).closest('[data-screen]') as HTMLElement;
+    await waitFor(() => expect(again.querySelector('.logout-fab')).not.toBeNull());
+    await act(async () => fireEvent.click(again.querySelector('.logout-fab')!));
+    expect(navigator.stack.map((route) => route.name)).toEqual(['LoginPage']);
+  });
+
+  it('a failure outside every screen shows the last-resort page', () => {
+    function Broken(): never {
+      throw new Error('secret-reply-value');
+    }
+    render(
+      <StrictMode>
+        <RootBoundary>
+          <Broken />
+        </RootBoundary>
+      </StrictMode>,
+    );
+    expect(screen.getByRole('alert')).toHaveTextContent(APP_FAILURE);
+    expect(screen.getByRole('button', { name: 'Restart' })).toBeVisible();
+    expect(lines.join('\n')).not.toContain('secret-reply-value');
+  });
+});

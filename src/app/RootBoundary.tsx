@@ -1,0 +1,33 @@
+import type { ReactNode } from 'react';
+import { ErrorBoundary } from 'react-error-boundary';
+import { log } from '../platform/logger';
+import { failureName } from '../ui/ScreenBoundary';
+import './rootBoundary.css';
+
+export const APP_FAILURE = 'The app stopped working.';
+
+/** Plain markup only: whatever failed may be the app's own views. */
+function AppFailure() {
+  return (
+    <main className="app-failure" role="alert">
+      <p>{APP_FAILURE}</p>
+      <button type="button" onClick={() => window.location.reload()}>
+        Restart
+      </button>
+    </main>
+  );
+}
+
+/** The last resort above everything, for a failure outside any screen (the providers, the hosts). */
+export function RootBoundary({ children }: { children?: ReactNode }) {
+  return (
+    <ErrorBoundary
+      FallbackComponent={AppFailure}
+      onError={(error, info) =>
+        log.debug('The app failed to draw: ', failureName(error), info.componentStack ?? '')
+      }
+    >
+      {children}
+    </ErrorBoundary>
+  );
+}
