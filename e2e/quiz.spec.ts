@@ -110,7 +110,7 @@ test('the demo student takes the by-class exam in the formal look and goes home 
 
   await degree.getByRole('button', { name: 'Back to Home' }).click();
   await expect(screenOf(page, 'HomePage')).toBeVisible();
-  expect(await stackNames(page)).toEqual(['StudentPage', 'HomePage']);
+  expect(await stackNames(page)).toEqual(['HomePage']);
 });
 
 test('the primary look: another exam after going back sends nothing of the first; the time runs out once', async ({
@@ -159,7 +159,7 @@ test('the primary look: another exam after going back sends nothing of the first
   await page.goBack();
   await expect(screenOf(page, 'HomePage')).toBeVisible();
   await expect(page.getByRole('dialog', { name: 'Good Luck !' })).toHaveCount(0);
-  expect(await stackNames(page)).toEqual(['StudentPage', 'HomePage']);
+  expect(await stackNames(page)).toEqual(['HomePage']);
 });
 
 test('a past exam opens its model answer page in the browser', async ({ page, server }) => {
@@ -173,12 +173,8 @@ test('a past exam opens its model answer page in the browser', async ({ page, se
     .toEqual([`${server.url}/skolvane/student/SchowModelAnswerExamByClass.php?id=282&barney=5173`]);
 });
 
-/** Scrolls the question list until question `n` is drawn (the list draws only the rows near the view). */
+/** Scrolls question `n` into view (every question is in the page). */
 async function showQuestion(page: Page, n: number): Promise<void> {
-  const list = quizPage(page).getByTestId('virtual-list');
-  for (let tries = 0; tries < 30 && (await question(page, n).count()) === 0; tries += 1) {
-    await list.evaluate((element, down) => element.scrollBy(0, down ? 500 : -500), n > 6);
-  }
   await question(page, n).scrollIntoViewIfNeeded();
 }
 

@@ -1,5 +1,5 @@
 import { IonSpinner } from '@ionic/react';
-import { Suspense, useEffect, useSyncExternalStore } from 'react';
+import { Suspense, useCallback, useEffect, useRef, useSyncExternalStore } from 'react';
 import { NavigatorContext, ScreenContext, type Navigator, type Route } from '../navigation';
 import { ScreenBoundary } from '../ui/ScreenBoundary';
 import { screenComponent } from './registry';
@@ -19,23 +19,48 @@ function RouteView({ route, navigator, top }: { route: Route; navigator: Navigat
   );
 }
 
-/** Draws the stack: every screen stays mounted, only the top one shows. Back pops one screen. */
+const ours = () => (history.state as { screen?: boolean } | null)?.screen === true;
+
+/**
+ * Draws the stack: every screen stays mounted, only the top one shows. Back runs the newest
+ * guard of an open dialog, else pops one screen.
+ */
 export function NavigatorHost({ navigator }: { navigator: Navigator }) {
   const stack = useSyncExternalStore(
     (listener) => navigator.subscribe(listener),
     () => navigator.stack,
   );
+  const canGoBack = useSyncExternalStore(
+    (listener) => navigator.subscribe(listener),
+    () => navigator.canGoBack(),
+  );
+  // Pops of our own entry (see below) that the popstate listener must not take for a back press.
+  const ownPops = useRef(0);
+
+  // One history entry of ours stands above the page's while the back key has something to do, so
+  // the browser's back (and on a phone the web view's, which leaves the app on the first entry)
+  // reaches the navigator; with nothing left to do the entry goes, and the next back leaves.
+  const syncHistory = useCallback(() => {
+    if (navigator.canGoBack()) {
+      if (!ours()) history.pushState({ screen: true }, '');
+    } else if (ours()) {
+      ownPops.current += 1;
+      history.back();
+    }
+  }, [navigator]);
 
   useEffect(() => {
-    // The browser's back and Android's back button close the top screen.
     const onPop = () => {
-      if (navigator.back() && navigator.canPop()) history.pushState({ screen: true }, '');
+      if (ownPops.current > 0) ownPops.current -= 1;
+      else navigator.back();
+      syncHistory();
     };
     const onHardwareBack = (event: Event) => {
-      (event as CustomEvent<{ register: (priority: number, handler: () => void) => void }>).detail.register(
-        10,
-        () => navigator.back(),
-      );
+      (
+        event as CustomEvent<{ register: (priority: number, handler: (next: () => void) => void) => void }>
+      ).detail.register(10, (next) => {
+        if (!navigator.back()) next();
+      });
     };
     window.addEventListener('popstate', onPop);
     document.addEventListener('ionBackButton', onHardwareBack);
@@ -43,14 +68,9 @@ export function NavigatorHost({ navigator }: { navigator: Navigator }) {
       window.removeEventListener('popstate', onPop);
       document.removeEventListener('ionBackButton', onHardwareBack);
     };
-  }, [navigator]);
+  }, [navigator, syncHistory]);
 
-  useEffect(() => {
-    // Keep one history entry above the first screen while there is something to go back to.
-    if (stack.length > 1 && !(history.state as { screen?: boolean } | null)?.screen) {
-      history.pushState({ screen: true }, '');
-    }
-  }, [stack.length]);
+  useEffect(syncHistory, [canGoBack, syncHistory]);
 
   return (
     <NavigatorContext.Provider value={navigator}>

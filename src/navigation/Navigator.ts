@@ -8,6 +8,12 @@ export interface Route<N extends ScreenName = ScreenName> {
 
 type Listener = (stack: readonly Route[]) => void;
 
+interface BackGuard {
+  readonly run: () => void;
+  /** The screen it belongs to: it runs only while that screen is on top. None: on any screen. */
+  readonly screen: string | undefined;
+}
+
 /**
  * The app's one stack of screens. Screens below the top stay mounted so their state
  * survives; the host draws only the top one.
@@ -16,7 +22,7 @@ export class Navigator {
   private routes: Route[] = [];
   private listeners = new Set<Listener>();
   private counter = 0;
-  private backGuard: (() => void) | undefined;
+  private guards: BackGuard[] = [];
 
   get stack(): readonly Route[] {
     return this.routes;
@@ -81,20 +87,41 @@ export class Navigator {
   }
 
   /**
-   * Makes the back key run `guard` instead of closing the top screen (a dialog with its own
-   * way out); gives the remover, which leaves a later guard in place.
+   * Makes the back key run `guard` instead of closing the top screen (an open dialog, list or
+   * picker; a dialog with its own way out). Guards stack: the newest one that applies runs.
+   * With `screen`, the guard applies only while that screen is on top. Gives the remover, which
+   * takes out this guard only.
    */
-  setBackGuard(guard: () => void): () => void {
-    this.backGuard = guard;
+  setBackGuard(guard: () => void, screen?: string): () => void {
+    const entry: BackGuard = { run: guard, screen: screen || undefined };
+    this.guards = [...this.guards, entry];
+    this.emit();
     return () => {
-      if (this.backGuard === guard) this.backGuard = undefined;
+      if (!this.guards.includes(entry)) return;
+      this.guards = this.guards.filter((item) => item !== entry);
+      this.emit();
     };
   }
 
-  /** The back key (hardware or browser): the guard when one is set, else `pop`. */
+  private activeGuard(): BackGuard | undefined {
+    const top = this.top?.key;
+    for (let index = this.guards.length - 1; index >= 0; index -= 1) {
+      const guard = this.guards[index]!;
+      if (guard.screen === undefined || guard.screen === top) return guard;
+    }
+    return undefined;
+  }
+
+  /** Whether the back key would do something: run a guard or close a screen. */
+  canGoBack(): boolean {
+    return this.activeGuard() !== undefined || this.canPop();
+  }
+
+  /** The back key (hardware, browser or the app bar's arrow): the guard when one applies, else `pop`. */
   back(): boolean {
-    if (this.backGuard) {
-      this.backGuard();
+    const guard = this.activeGuard();
+    if (guard) {
+      guard.run();
       return true;
     }
     return this.pop();
@@ -107,7 +134,11 @@ export class Navigator {
 
   private set(next: Route[]): void {
     this.routes = next;
-    for (const listener of this.listeners) listener(this.routes);
+    this.emit();
+  }
+
+  private emit(): void {
+    for (const listener of [...this.listeners]) listener(this.routes);
   }
 }
 

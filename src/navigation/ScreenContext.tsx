@@ -1,4 +1,4 @@
-import { createContext, useContext, useSyncExternalStore } from 'react';
+import { createContext, useContext, useLayoutEffect, useRef, useSyncExternalStore } from 'react';
 import { mainNavigator, type Navigator } from './Navigator';
 
 export interface ScreenInfo {
@@ -28,4 +28,32 @@ export function useIsTopScreen(): boolean {
     (listener) => navigator.subscribe(listener),
     () => key === '' || navigator.top?.key === key,
   );
+}
+
+/**
+ * While `onBack` is given (a dialog, list or picker is open), the back key (hardware, browser,
+ * the app bar's arrow) runs it instead of closing this screen. Set in the commit that draws the
+ * overlay, so no back press falls between the two.
+ */
+export function useBackGuard(onBack: (() => void) | undefined): void {
+  const { key, navigator } = useScreen();
+  const latest = useRef(onBack);
+  useLayoutEffect(() => {
+    latest.current = onBack;
+  });
+  const active = onBack !== undefined;
+  useLayoutEffect(
+    () => (active ? navigator.setBackGuard(() => latest.current?.(), key) : undefined),
+    [active, key, navigator],
+  );
+}
+
+/** The app bar's way back: set while this screen has a screen beneath it; it acts as the back key. */
+export function useBackArrow(): (() => void) | undefined {
+  const { key, navigator } = useScreen();
+  const beneath = useSyncExternalStore(
+    (listener) => navigator.subscribe(listener),
+    () => navigator.stack.findIndex((route) => route.key === key) > 0,
+  );
+  return beneath ? () => void navigator.back() : undefined;
 }

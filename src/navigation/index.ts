@@ -3,6 +3,8 @@ export type { ScreenArgs, ScreenName } from './screens';
 export {
   NavigatorContext,
   ScreenContext,
+  useBackArrow,
+  useBackGuard,
   useIsTopScreen,
   useNavigator,
   useScreen,

@@ -1,8 +1,14 @@
-import { IonButtons, IonHeader, IonTitle, IonToolbar } from '@ionic/react';
+import { IonButton, IonButtons, IonHeader, IonIcon, IonTitle, IonToolbar } from '@ionic/react';
+import { arrowBack } from 'ionicons/icons';
 import type { ReactNode } from 'react';
 import { FlavorConfig } from '../config/flavor';
+import { useBackArrow } from '../navigation';
 
-/** The school's app bar: the circular logo and the display name, or a title of its own. */
+/**
+ * The school's app bar: the back arrow while a screen lies beneath this one (it acts as the
+ * system back, guards included), then the display name, and the circular logo at the end; or a
+ * title of its own in place of the name and logo.
+ */
 export function AppBar({
   title,
   start,
@@ -16,21 +22,34 @@ export function AppBar({
   onLogoTap?: () => void;
 }) {
   const { schoolName, logoAsset } = FlavorConfig.instance.values;
+  const back = useBackArrow();
+  const logo = <img className="app-bar-logo" src={`/${logoAsset}`} alt="" />;
   return (
     <IonHeader>
       <IonToolbar className="app-bar" color="primary">
-        {start ? <IonButtons slot="start">{start}</IonButtons> : null}
-        <IonTitle>
+        {back || start ? (
+          <IonButtons slot="start">
+            {back ? (
+              <IonButton className="app-bar-back" aria-label="Back" onClick={back}>
+                <IonIcon slot="icon-only" icon={arrowBack} aria-hidden="true" />
+              </IonButton>
+            ) : null}
+            {start}
+          </IonButtons>
+        ) : null}
+        <IonTitle className={back ? 'app-bar-heading with-back' : 'app-bar-heading'}>
           {title ?? (
             <span className="app-bar-title">
+              <span className="app-bar-name" dir="auto">
+                {schoolName}
+              </span>
               {onLogoTap ? (
                 <button type="button" className="app-bar-logo-button" aria-label="Home" onClick={onLogoTap}>
-                  <img className="app-bar-logo" src={`/${logoAsset}`} alt="" />
+                  {logo}
                 </button>
               ) : (
-                <img className="app-bar-logo" src={`/${logoAsset}`} alt="" />
+                logo
               )}
-              <span>{schoolName}</span>
             </span>
           )}
         </IonTitle>

@@ -1,4 +1,5 @@
 import { useId, type ReactNode } from 'react';
+import { useBackGuard } from '../navigation';
 import './frame.css';
 
 export interface DialogInset {
@@ -17,6 +18,11 @@ export interface CustomDialogProps {
   /** A close button at the right end of the title row; it calls `onClose`. */
   showClose?: boolean;
   onClose?: () => void;
+  /**
+   * What the back key does while the dialog shows; `onClose` when not given. A dialog with
+   * neither keeps the back key for its screen (or a guard of its own).
+   */
+  onBack?: () => void;
   children?: ReactNode;
 }
 
@@ -24,7 +30,8 @@ const DEFAULT_INSET: DialogInset = { left: 20, right: 20, top: 0, bottom: 0 };
 
 /**
  * The frame of the app's own dialogs, drawn over the screen: a rounded card with a title row
- * (and, when asked, a close button) and the content below it. The host decides when it shows.
+ * (and, when asked, a close button) and the content below it. The host decides when it shows;
+ * while it shows, the back key closes it rather than its screen.
  */
 export function CustomDialog({
   spacing = [0, 0],
@@ -32,9 +39,11 @@ export function CustomDialog({
   title,
   showClose = false,
   onClose,
+  onBack,
   children,
 }: CustomDialogProps) {
   const titleId = useId();
+  useBackGuard(onBack ?? onClose);
   return (
     <div className="custom-dialog-backdrop" style={{ padding: `${spacing[1]}px ${spacing[0]}px` }}>
       <div

@@ -1,14 +1,14 @@
 import { IonContent } from '@ionic/react';
 import { memo, useCallback, useEffect, useLayoutEffect, useState } from 'react';
 import { GENERIC_FAILURE } from '../../api/core/EventObject';
-import { useNavigator, useScreen, type Navigator, type ScreenArgs } from '../../navigation';
+import { useNavigator, type Navigator, type ScreenArgs } from '../../navigation';
 import { log } from '../../platform/logger';
 import { showToast } from '../../platform/toast';
 import { useOnlineQuiz, type ExamDegree, type QuestionData } from '../../quiz-state';
 import { Prefs } from '../../session/Prefs';
 import { Student } from '../../session/records';
 import { useGuardedSend } from '../../ui/data';
-import { VirtualList } from '../../ui/VirtualList';
+import { homeArgs } from '../../ui/screenValues';
 import { examMinutes, progressLook } from './clock';
 import { CountdownTimerWidget } from './CountdownTimerWidget';
 import { ConfirmEndDialog, ExamDegreeDialog } from './dialogs';
@@ -34,18 +34,15 @@ export function LineProgressIndicator({ count, total }: { count: number; total: 
   );
 }
 
-/** Every screen above the first goes; a new home page of the stored student opens. */
+/** Every screen goes and a new home page of the stored student is the only one. */
 async function goHome(navigator: Navigator): Promise<void> {
   log.debug('message');
   const user = await Prefs.getUserData();
   if (!(user instanceof Student)) return;
-  while (navigator.canPop()) navigator.pop();
-  navigator.push('HomePage', {
-    userType: 'Student',
-    section: user.section ?? '',
-    userId: user.id ?? '',
-    academicYear: user.academicYear ?? '',
-  });
+  navigator.resetTo(
+    'HomePage',
+    homeArgs('Student', user.section ?? '', user.id ?? '', user.academicYear ?? ''),
+  );
 }
 
 /** A question row; it draws again only when its own props change, not on every answer elsewhere. */
@@ -72,7 +69,6 @@ const QuestionItem = memo(function QuestionItem({
 export function OnlineQuizScreen({ look, examId }: ScreenArgs['OnlineQuizScreen']) {
   const state = useOnlineQuiz();
   const navigator = useNavigator();
-  const { key } = useScreen();
   const [asked, setAsked] = useState(false);
   const [kept] = useState<KeptStates>(() => new Map());
   const [confirming, setConfirming] = useState(false);
@@ -116,7 +112,6 @@ export function OnlineQuizScreen({ look, examId }: ScreenArgs['OnlineQuizScreen'
     <div className={`quiz-screen quiz-page ${lookOf(look).className}`} style={lookOf(look).style}>
       <QuizAppBar
         look={look}
-        onBack={() => navigator.remove(key)}
         end={
           !loading && quiz ? (
             <CountdownTimerWidget
@@ -147,17 +142,15 @@ export function OnlineQuizScreen({ look, examId }: ScreenArgs['OnlineQuizScreen'
                   </strong>
                 </div>
               </div>
-              <div className="quiz-questions">
-                <VirtualList
-                  items={state.questions}
-                  itemKey={(question, index) => `${index}-${question.questionid}`}
-                  estimateSize={320}
-                  label="Questions"
-                  renderItem={(question, index) => (
+              {/* Every question stays built while the page is open: a recording or a clip
+                  goes on while its question is scrolled away, and find-in-page sees them all. */}
+              <ol className="quiz-questions" aria-label="Questions">
+                {state.questions.map((question, index) => (
+                  <li key={`${index}-${question.questionid}`} className="quiz-question-item">
                     <QuestionItem look={look} number={index} question={question} onAnswered={onAnswered} />
-                  )}
-                />
-              </div>
+                  </li>
+                ))}
+              </ol>
             </div>
           </KeptStatesContext.Provider>
         )}

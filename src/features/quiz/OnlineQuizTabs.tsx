@@ -1,6 +1,6 @@
 import { IonContent } from '@ionic/react';
 import { useEffect, useState } from 'react';
-import { useNavigator, useScreen, type ScreenArgs } from '../../navigation';
+import { useNavigator, type ScreenArgs } from '../../navigation';
 import { launchUrl } from '../../platform/launcher';
 import { log } from '../../platform/logger';
 import { useOnlineQuiz, type Exam } from '../../quiz-state';
@@ -69,7 +69,6 @@ export function PastExamsScreen({
 export function OnlineQuizTabs({ look, byClass }: ScreenArgs['OnlineQuizTabs']) {
   const quiz = useOnlineQuiz();
   const navigator = useNavigator();
-  const { key } = useScreen();
   const [tab, setTab] = useState<Tab>('valid');
   quiz.setIsByClass(byClass);
 
@@ -106,7 +105,6 @@ export function OnlineQuizTabs({ look, byClass }: ScreenArgs['OnlineQuizTabs']) 
     <div className={`quiz-screen ${lookOf(look).className}`} style={lookOf(look).style}>
       <QuizAppBar
         look={look}
-        onBack={() => navigator.remove(key)}
         below={
           <div className="quiz-tabs" role="tablist">
             {tabButton('valid', "Valid Exam's")}

@@ -1,9 +1,11 @@
 import { createPortal } from 'react-dom';
+import { useBackGuard } from '../../navigation';
 import type { ExamDegree } from '../../quiz-state';
 import { CustomDialog } from '../../ui/CustomDialog';
 
-/** "End Now !": Confirm starts the submission; Cancel or a tap beside it closes it. */
+/** "End Now !": Confirm starts the submission; Cancel, the back key or a tap beside it closes it. */
 export function ConfirmEndDialog({ onConfirm, onClose }: { onConfirm: () => void; onClose: () => void }) {
+  useBackGuard(onClose);
   return (
     <div className="quiz-alert-backdrop" onClick={onClose}>
       <div

@@ -1,6 +1,7 @@
 import { IonHeader, IonIcon, IonTitle, IonToolbar } from '@ionic/react';
 import { arrowBack } from 'ionicons/icons';
 import type { CSSProperties, ReactNode } from 'react';
+import { useBackArrow } from '../../navigation';
 
 /** The two quiz looks the server chooses for the school. */
 export type QuizTheme = 'primary' | 'formal';
@@ -87,25 +88,21 @@ export function QuizSpinner() {
   );
 }
 
-/** The quiz screens' own bar: white, the centred title, the look's back button, and an end slot. */
-export function QuizAppBar({
-  look,
-  onBack,
-  end,
-  below,
-}: {
-  look: QuizTheme;
-  onBack: () => void;
-  end?: ReactNode;
-  below?: ReactNode;
-}) {
+/**
+ * The quiz screens' own bar: white, the centred title, the look's back button (the app's one
+ * back action, as the system back), and an end slot.
+ */
+export function QuizAppBar({ look, end, below }: { look: QuizTheme; end?: ReactNode; below?: ReactNode }) {
+  const back = useBackArrow();
   return (
     <IonHeader className="quiz-app-bar ion-no-border">
       <IonToolbar>
         <div className="quiz-app-bar-row">
-          <CustomButton circle variant={look} onClick={onBack} label="Back">
-            <IonIcon icon={arrowBack} className={look === 'primary' ? 'quiz-back-small' : 'quiz-back'} />
-          </CustomButton>
+          {back ? (
+            <CustomButton circle variant={look} onClick={back} label="Back">
+              <IonIcon icon={arrowBack} className={look === 'primary' ? 'quiz-back-small' : 'quiz-back'} />
+            </CustomButton>
+          ) : null}
           <IonTitle className="quiz-app-bar-title">Online Quiz</IonTitle>
           <div className="quiz-app-bar-end">{end}</div>
         </div>

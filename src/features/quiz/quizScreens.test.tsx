@@ -1,7 +1,13 @@
-import { fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Answer } from '../../quiz-state';
 import { urlLauncherSlot } from '../../platform/launcher';
+import { permissionsSlot } from '../../platform/permissions';
+import { FakePermissions } from '../../platform/permissions/fake';
+import { playerSlot } from '../../platform/player';
+import { FakePlayerFactory } from '../../platform/player/fake';
+import { recorderSlot } from '../../platform/recorder';
+import { FakeRecorderFactory } from '../../platform/recorder/fake';
 import { FakeUrlLauncher } from '../../platform/launcher/fake';
 import { MemorySecureStore, secureStoreSlot } from '../../platform/secureStore';
 import { toastSlot } from '../../platform/toast';
@@ -149,7 +155,7 @@ describe('the quiz screens against the sample server', () => {
     expect(submissions()[0]!.fields).toContainEqual(['rd31', '311']);
 
     fireEvent.click(screen.getByRole('button', { name: 'Back to Home' }));
-    await waitFor(() => expect(navigator.stack.map((route) => route.name)).toEqual(['HomePage', 'HomePage']));
+    await waitFor(() => expect(navigator.stack.map((route) => route.name)).toEqual(['HomePage']));
   });
 
   it.each(['formal', 'primary'] as const)(
@@ -181,11 +187,40 @@ describe('the quiz screens against the sample server', () => {
 
       // The back key leads home as "Back to Home" does.
       navigator.back();
-      await waitFor(() =>
-        expect(navigator.stack.map((route) => route.name)).toEqual(['HomePage', 'HomePage']),
-      );
+      await waitFor(() => expect(navigator.stack.map((route) => route.name)).toEqual(['HomePage']));
     },
   );
+
+  it('keeps every question built: a recording goes on while its question is scrolled away', async () => {
+    const recorders = new FakeRecorderFactory();
+    recorderSlot.set(recorders);
+    permissionsSlot.set(new FakePermissions());
+    playerSlot.set(new FakePlayerFactory());
+    await startExam('formal', true, 'Mathematics');
+    const list = screen.getByRole('list', { name: 'Questions' });
+    const questions = within(list).getAllByRole('region', { name: /^Question \d+$/ });
+    expect(questions.map((question) => question.getAttribute('aria-label'))).toEqual(
+      Array.from({ length: 12 }, (_, index) => `Question ${index + 1}`),
+    );
+
+    const voice = questions.find((question) => within(question).queryByRole('button', { name: 'Record' }))!;
+    await act(async () => fireEvent.click(within(voice).getByRole('button', { name: 'Record' })));
+    const recorder = recorders.recorders.find((made) => made.started)!;
+    fireEvent.scroll(list, { target: { scrollTop: 100_000 } });
+    fireEvent.scroll(list, { target: { scrollTop: 0 } });
+    await act(async () => fireEvent.click(within(voice).getByRole('button', { name: 'Stop' })));
+
+    // One recording from start to stop, never released or started again in between; the
+    // recorder goes only once the clip's player takes its place.
+    expect(recorder.calls.filter((call) => call !== 'isRecording')).toEqual([
+      'hasPermission',
+      'start',
+      'stop',
+      'release',
+    ]);
+    expect(recorders.recorders.filter((made) => made.started)).toEqual([recorder]);
+    expect(within(voice).getByRole('button', { name: 'Delete' })).toBeInTheDocument();
+  });
 
   it('a closed page neither counts down nor submits', async () => {
     vi.useFakeTimers({ toFake: ['Date'] });
@@ -205,7 +240,8 @@ describe('the quiz screens against the sample server', () => {
       path: 'student/getonlinequiz_questions.php',
       kind: 'html',
       status: 500,
-      times: 1,
+      // StrictMode opens the page twice: both of its reads fail.
+      times: 2,
     });
     const navigator = openStack();
     navigator.push('OnlineQuizTabs', { look: 'formal', byClass: false });

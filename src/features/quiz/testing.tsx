@@ -1,6 +1,6 @@
 import { Blob as NodeBlob } from 'node:buffer';
 import type { Scenario } from '../../../server/src/app';
-import { useSyncExternalStore } from 'react';
+import { StrictMode, useSyncExternalStore } from 'react';
 import { Navigator, ScreenContext, type Route } from '../../navigation';
 import { OnlineQuizStateProvider } from '../../quiz-state';
 import { Student } from '../../session';
@@ -52,7 +52,7 @@ export const demoStudent = () =>
     semester: '1',
   });
 
-/** The app's stack from a home page up, with the quiz state at the root. */
+/** The app's stack from a home page up, with the quiz state at the root, in StrictMode as the app runs. */
 export function openStack(): Navigator {
   const navigator = new Navigator();
   const key = navigator.push('HomePage', {
@@ -64,9 +64,11 @@ export function openStack(): Navigator {
   renderScreen(
     navigator,
     key,
-    <OnlineQuizStateProvider>
-      <Stack navigator={navigator} />
-    </OnlineQuizStateProvider>,
+    <StrictMode>
+      <OnlineQuizStateProvider>
+        <Stack navigator={navigator} />
+      </OnlineQuizStateProvider>
+    </StrictMode>,
   );
   return navigator;
 }

@@ -1,4 +1,5 @@
 import { useEffect, useId, useMemo, useRef, useState, type KeyboardEvent } from 'react';
+import { useBackGuard } from '../../navigation';
 import type { DropdownItem, OptionMap } from './OptionMap';
 import './forms.css';
 
@@ -45,6 +46,9 @@ export function OptionDropdown({
     document.addEventListener('pointerdown', onPointer);
     return () => document.removeEventListener('pointerdown', onPointer);
   }, [open]);
+
+  // An open list takes the back key: it closes, and the screen stays with its choices.
+  useBackGuard(open ? () => setOpen(false) : undefined);
 
   // A list that empties while open (a level cleared above) closes.
   useEffect(() => {

@@ -11,8 +11,8 @@ export const LAST_DATE = day(2050, 1, 1);
 
 /**
  * The frame of the kit's dialogs, drawn over the whole app (a screen's scroll area would clip
- * it): the title, the content, and "CANCEL" and "OK" at the foot. Escape and a tap beside the
- * card cancel.
+ * it): the title, the content, and "CANCEL" and "OK" at the foot. Escape, the back key and a
+ * tap beside the card cancel.
  */
 export function PickerDialog({
   title,
@@ -36,7 +36,7 @@ export function PickerDialog({
   };
   return createPortal(
     <div className="picker-dialog" onKeyDown={onKeyDown} onClick={onBackdrop}>
-      <CustomDialog title={title}>
+      <CustomDialog title={title} onBack={onCancel}>
         <div className="picker-dialog-body">{children}</div>
         <div className="picker-dialog-actions">
           <button type="button" className="picker-dialog-action" onClick={onCancel}>

@@ -9,9 +9,6 @@ import { DataTable } from '../../../ui/DataTable';
 import type { HealthServicePort } from './HealthService';
 import { HealthDescription } from './records';
 
-/** Above the navigator's own back handler (10): the back key closes the dialog first. */
-const BACK_PRIORITY = 20;
-
 export const TREATMENT_COLUMNS = ['Treatment\nName', 'Treatment\nUnit', 'Treatment\nAmount'];
 
 /** Runs a health call as a read: its record, or the failure's text, logged. */
@@ -47,17 +44,8 @@ export function HealthDescriptionDialog({
     const onKey = (event: KeyboardEvent) => {
       if (event.key === 'Escape') onClose();
     };
-    const onBack = (event: Event) =>
-      (event as CustomEvent<{ register: (priority: number, handler: () => void) => void }>).detail.register(
-        BACK_PRIORITY,
-        onClose,
-      );
     document.addEventListener('keydown', onKey);
-    document.addEventListener('ionBackButton', onBack);
-    return () => {
-      document.removeEventListener('keydown', onKey);
-      document.removeEventListener('ionBackButton', onBack);
-    };
+    return () => document.removeEventListener('keydown', onKey);
   }, [onClose]);
 
   const description = read.result?.message;

@@ -1,5 +1,5 @@
-import { IonButton, IonContent, IonIcon } from '@ionic/react';
-import { arrowBack, attach, closeCircle, download, send } from 'ionicons/icons';
+import { IonContent, IonIcon } from '@ionic/react';
+import { attach, closeCircle, download, send } from 'ionicons/icons';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import {
   ChatcubitError,
@@ -10,7 +10,7 @@ import {
   useChatStates,
   type MessageFile,
 } from '../../../chat';
-import { useNavigator, useScreen } from '../../../navigation';
+import { useScreen } from '../../../navigation';
 import type { ScreenArgs } from '../../../navigation/screens';
 import { fileBaseName, pickFiles, type PickedFile } from '../../../platform/filePicker';
 import { launchUrl } from '../../../platform/launcher';
@@ -109,8 +109,6 @@ function Entry({ entry }: { entry: ChatEntry }) {
  * and on a push for this thread.
  */
 export function Chat({ id, regno, subjectid, userType }: ChatArgs) {
-  const { key } = useScreen();
-  const navigator = useNavigator();
   const cubit = useChatCubit();
   const record = useStoredRecord(
     userType === 'Student' ? 'Student' : userType === 'Parent' ? 'Parent' : 'Staff',
@@ -192,14 +190,7 @@ export function Chat({ id, regno, subjectid, userType }: ChatArgs) {
 
   return (
     <>
-      <AppBar
-        title={<span className="chat-title">CHAT</span>}
-        start={
-          <IonButton aria-label="Back" onClick={() => navigator.remove(key)}>
-            <IonIcon slot="icon-only" icon={arrowBack} />
-          </IonButton>
-        }
-      />
+      <AppBar title={<span className="chat-title">CHAT</span>} />
       <IonContent scrollY={false}>
         <div className="chat-frame">
           <div className="chat-messages">
