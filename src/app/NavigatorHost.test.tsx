@@ -54,7 +54,7 @@ afterEach(() => {
 });
 
 describe('a screen that fails to draw', () => {
-  it('shows the failure text, the app bar and the logout button, and the other screens keep working', async () => {
+  it('shows the failure text, the app bar with its back arrow and the logout button, and the other screens keep working', async () => {
     const navigator = new Navigator();
     navigator.push('LoginPage', {});
     render(
@@ -74,8 +74,12 @@ describe('a screen that fails to draw', () => {
     expect(lines.join('\n')).toContain('The screen UploadedTimeTable failed to draw: Error');
     expect(lines.join('\n')).not.toContain('secret-reply-value');
 
-    act(() => void navigator.pop());
-    fireEvent.click(screen.getByRole('button', { name: 'Tapped 1' }));
+    // Its app bar's back arrow leads to the screen beneath.
+    // (Ionic hands its label on as well, so it is found by its attribute.)
+    const back = failed.querySelector('ion-button[aria-label="Back"]');
+    expect(back).not.toBeNull();
+    fireEvent.click(back!);
+    fireEvent.click(await screen.findByRole('button', { name: 'Tapped 1' }));
     expect(screen.getByRole('button', { name: 'Tapped 2' })).toBeVisible();
     expect(screen.queryByText(SCREEN_FAILURE)).toBeNull();
 
