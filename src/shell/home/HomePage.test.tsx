@@ -11,6 +11,7 @@ import { MemorySecureStore, secureStoreSlot } from '../../platform/secureStore';
 import { toastSlot } from '../../platform/toast';
 import { FakeToast } from '../../platform/toast/fake';
 import { Parent, Staff, Student } from '../../session';
+import { repliesReceived } from '../../test/schoolServer';
 import { renderScreen, storeSignedIn } from '../../test/screens';
 import { HomePage } from './HomePage';
 
@@ -114,8 +115,9 @@ describe('home page', () => {
     await act(async () => second.answer(menu(['Fees'])));
     await waitFor(() => expect(titles()).toEqual(['Fees']));
     // The earlier request's reply arrives late: dropped.
-    await act(async () => first.answer(menu(['Mail Box', 'Attendance'])));
-    await new Promise((done) => setTimeout(done, 50));
+    const late = repliesReceived('getStudentPages.php');
+    first.answer(menu(['Mail Box', 'Attendance']));
+    await act(() => late);
     expect(titles()).toEqual(['Fees']);
 
     // A tap asks again; the grid stays while the new request runs.
