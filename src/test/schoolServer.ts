@@ -66,3 +66,22 @@ export function repliesReceived(path: string, count = 1): Promise<void> {
     subscribe(channel, listener);
   });
 }
+
+let open = 0;
+let tracking = false;
+
+/**
+ * Requests this process has sent whose replies have not wholly arrived (or failed), counted from
+ * the first call: a test that answers requests itself waits for none to be on its way before the
+ * next test starts.
+ */
+export function openRequests(): number {
+  if (!tracking) {
+    tracking = true;
+    subscribe('undici:request:create', () => (open += 1));
+    const settled = () => (open -= 1);
+    subscribe('undici:request:trailers', settled);
+    subscribe('undici:request:error', settled);
+  }
+  return open;
+}
