@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test, type ServerHandle } from './fixtures';
-import { openLogin, pick, screenOf, signIn } from './helpers';
+import { openLogin, passSplash, pick, screenOf, signIn } from './helpers';
 import { parentHomeForOmar } from './serviceSteps';
 
 interface LocationHook {
@@ -118,4 +118,65 @@ test('a parent follows the bus on the map while it publishes, and sees it go off
   await page.getByRole('button', { name: 'Log out' }).click();
   await expect(screenOf(parent, 'GeolocationPage').getByText('Bus is Offline now! ...')).toBeVisible();
   await parentContext.close();
+});
+
+/** The value the sample server's position store holds for a key: the first event of its stream. */
+async function storedNode(server: ServerHandle, key: string): Promise<unknown> {
+  const reply = await fetch(`${server.url}/skolvane/dev/rtdb/${key}`);
+  const reader = reply.body!.getReader();
+  let text = '';
+  while (!text.includes('\n\n')) {
+    const { value, done } = await reader.read();
+    if (done) break;
+    text += new TextDecoder().decode(value);
+  }
+  await reader.cancel();
+  return JSON.parse(text.replace(/^data: /, '').trim());
+}
+
+test("the bus device publishes the browser's own location through the real plugin, and a parent sees the bus", async ({
+  page,
+  context,
+  server,
+  browser,
+}) => {
+  await context.grantPermissions(['geolocation'], { origin: server.url });
+  await context.setGeolocation({ latitude: 30.0561, longitude: 31.3301 });
+  const failures: string[] = [];
+  page.on('pageerror', (error) => failures.push(error.message));
+  page.on('console', (message) => {
+    if (message.type() === 'error') failures.push(message.text());
+  });
+
+  await page.clock.install();
+  await page.goto(`${server.url}/?location=browser`);
+  await passSplash(page, 'LoginPage');
+  await signIn(page, 'BUS', 'bus');
+  const bus = screenOf(page, 'BusPage');
+  await expect(bus).toBeVisible();
+  // The waiting text gives way to the map with the browser's position.
+  const marker = bus.locator('img[data-marker="current Location"]');
+  await expect(marker).toHaveAttribute('data-lat', '30.0561', { timeout: 5_000 });
+  await expect(bus.getByText('Getting Your Current Location ...')).toHaveCount(0);
+  // The one-time read is shown; the watch publishes each change. The browser gives no heading:
+  // the node holds 0 rather than nothing.
+  await context.setGeolocation({ latitude: 30.0575, longitude: 31.332 });
+  await expect(marker).toHaveAttribute('data-lat', '30.0575');
+  await expect
+    .poll(() => storedNode(server, 'BUS-12'))
+    .toEqual({ latitude: 30.0575, longitude: 31.332, heading: 0, headingAccuracy: 0 });
+
+  const parentContext = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true });
+  const parent = await parentContext.newPage();
+  await parentHomeForOmar(parent, server);
+  await screenOf(parent, 'HomePage').getByText('Geolocation', { exact: true }).click();
+  await pick(parent, 'Select Bus Route', 'Bus 12 – Nasr City – Heliopolis');
+  await pick(parent, 'Select Period', 'Morning pickup 6:45 AM');
+  await parent.getByRole('button', { name: 'GO' }).click();
+  const seen = screenOf(parent, 'GeolocationPage').locator('img[data-marker="current Location"]');
+  await expect(seen).toHaveAttribute('data-lat', '30.0575');
+  await expect(seen).toHaveAttribute('data-lng', '31.332');
+  await parentContext.close();
+
+  expect(failures).toEqual([]);
 });

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test, type ServerHandle } from './fixtures';
-import { goHome, pick, restart, screenOf, startSignedIn } from './helpers';
+import { goHome, openLogin, pick, restart, screenOf, signIn, startSignedIn } from './helpers';
 
 /** "GO" opens the home page's entry; back returns to the landing page as it was left. */
 async function goHomeAndBack(
@@ -183,4 +183,20 @@ test('logout on a landing page leaves the login page as the only screen', async 
   await expect
     .poll(() => server.requests('logOut.php').map((entry) => Object.fromEntries(entry.fields)))
     .toEqual([{ type: 'Management', id: 'M-007' }]);
+});
+
+test("a parent signed in through the login page sees each child's photo from the server", async ({
+  page,
+  server,
+}) => {
+  await openLogin(page, server);
+  await signIn(page, 'Parent', 'parent');
+  const photos = screenOf(page, 'ParentPage').locator('.child-photo img');
+  await expect(photos).toHaveCount(2);
+  for (const photo of await photos.all()) {
+    await expect(photo).toHaveAttribute('src', /^http:\/\/127\.0\.0\.1:\d+\/skolvane\/img\/children\//);
+    await expect
+      .poll(() => photo.evaluate((image: HTMLImageElement) => image.naturalWidth))
+      .toBeGreaterThan(0);
+  }
 });

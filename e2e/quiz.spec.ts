@@ -187,17 +187,23 @@ async function drag(page: Page, n: number, from: number, to: number): Promise<vo
   await page.mouse.down();
   const y = end.y + end.height / 2 + (to > from ? 8 : -8);
   await page.mouse.move(end.x + end.width / 2, y, { steps: 12 });
-  await page.waitForTimeout(150);
+  // The item at the target has made way, as the finger sees before it lets go.
+  const group = question(page, n).locator('ion-reorder-group');
+  await expect(group).toHaveClass(/reorder-list-active/);
+  await expect(group.locator(':scope > *').nth(to)).toHaveAttribute('style', /translateY/);
   await page.mouse.up();
 }
 
 const itemTexts = async (page: Page, n: number) =>
   (await question(page, n).locator('ion-reorder ion-label').allInnerTexts()).map((text) => text.trim());
 
-async function record(page: Page, n: number, ms: number): Promise<void> {
+/** Records until the recorder's own clock shows `seconds`. */
+async function record(page: Page, n: number, seconds: number): Promise<void> {
   await question(page, n).getByRole('button', { name: 'Record' }).click();
   await expect(question(page, n).getByRole('button', { name: 'Stop' })).toBeVisible();
-  await page.waitForTimeout(ms);
+  await expect(question(page, n).locator('.audio-recorder').getByRole('timer')).toHaveText(
+    `00 : ${String(seconds).padStart(2, '0')}`,
+  );
   await question(page, n).getByRole('button', { name: 'Stop' }).click();
   await expect(question(page, n).getByRole('button', { name: 'Delete' })).toBeVisible();
 }
@@ -243,10 +249,10 @@ test('every kind of answer is sent by its own fields; a refused submission keeps
 
   await showQuestion(page, 10);
   await expect(question(page, 10).getByTestId('play_pause_button')).toBeVisible();
-  await record(page, 10, 1000);
+  await record(page, 10, 1);
   await question(page, 10).getByRole('textbox', { name: 'Type Here ....' }).fill('my answer');
   await showQuestion(page, 11);
-  await record(page, 11, 2500);
+  await record(page, 11, 2);
   await showQuestion(page, 12);
   await expect(question(page, 12).locator('ion-reorder')).toHaveCount(0);
   await expect(quizPage(page).getByText('11/12 Questions')).toBeVisible();

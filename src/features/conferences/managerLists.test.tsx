@@ -1,6 +1,6 @@
-import { fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { withSchoolServer } from '../../test/schoolServer';
+import { repliesReceived, withSchoolServer } from '../../test/schoolServer';
 import { StudentAdvancedConferennceJoin, StudentConferennceJoin } from './managerLists';
 import { demo, fieldsTo, openScreen } from './testKit';
 
@@ -72,17 +72,19 @@ describe("the manager's list of the teachers' conferences", () => {
     await openScreen('Management', demo.manager(), 'StudentConferennceJoin', {}, <StudentConferennceJoin />);
     await choose('Select Stage', 'Primary Stage');
     await scenario({ path: 'management/getConferenceStudentData.php', kind: 'delay', ms: 300, times: 1 });
+    const bothRows = repliesReceived('management/getConferenceStudentData.php', 2);
     await choose('Select Grade', 'Grade 5');
     await choose('Select Stage', 'Preparatory Stage');
     await choose('Select Grade', 'Grade 7');
     await waitFor(() => expect(teachers()).toEqual(['Samir Nassar', 'Karim Ezzat']));
-    await new Promise((done) => setTimeout(done, 400));
+    await act(() => bothRows);
     expect(teachers()).toEqual(['Samir Nassar', 'Karim Ezzat']);
 
     await scenario({ path: 'management/getGrade.php', kind: 'delay', ms: 300, times: 1 });
+    const bothGrades = repliesReceived('management/getGrade.php', 2);
     await choose('Select Stage', 'Primary Stage');
     await choose('Select Stage', 'Preparatory Stage');
-    await new Promise((done) => setTimeout(done, 400));
+    await act(() => bothGrades);
     fireEvent.click(screen.getByRole('combobox', { name: 'Select Grade' }));
     expect(screen.getAllByRole('option').map((o) => o.textContent)).toEqual(['Grade 7']);
   });

@@ -1,5 +1,5 @@
 import { IonContent } from '@ionic/react';
-import { memo, useCallback, useEffect, useLayoutEffect, useState } from 'react';
+import { memo, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { GENERIC_FAILURE } from '../../api/core/EventObject';
 import { useNavigator, type Navigator, type ScreenArgs } from '../../navigation';
 import { log } from '../../platform/logger';
@@ -75,7 +75,11 @@ export function OnlineQuizScreen({ look, examId }: ScreenArgs['OnlineQuizScreen'
   const [degree, setDegree] = useState<ExamDegree | undefined>(undefined);
   const { busy, run } = useGuardedSend();
 
+  // Asked once per exam: a second ask on a remount that keeps the state would drop the first reply.
+  const askedFor = useRef<string | undefined>(undefined);
   useEffect(() => {
+    if (askedFor.current === examId) return;
+    askedFor.current = examId;
     void state.getSingleQuiz(examId);
     setAsked(true);
   }, [state, examId]);

@@ -143,7 +143,7 @@ describe('the quiz screens against the sample server', () => {
     expect(screen.getByText('1/2 Questions')).toBeInTheDocument();
 
     vi.setSystemTime(start.getTime() + 61_000);
-    await screen.findByText(/Your Degree is 8.50 Out Of 10/, undefined, { timeout: 3000 });
+    await screen.findByText(/Your Degree is 8.50 Out Of 10/);
     expect(
       screen.getByText(
         /You Have 2 Questions Will Be Corrected by Your Teacher And Will Be Added To Your Result/,
@@ -181,7 +181,7 @@ describe('the quiz screens against the sample server', () => {
       expect(submit).toBeDisabled();
       fireEvent.click(submit);
       expect(screen.queryByRole('alertdialog')).toBeNull();
-      await screen.findByText(/Your Degree is 8.50 Out Of 10/, undefined, { timeout: 3000 });
+      await screen.findByText(/Your Degree is 8.50 Out Of 10/);
       expect(submissions()).toHaveLength(1);
       expect(submissions()[0]!.path).toBe('/skolvane/api/student/addanswer_exambyclass.php');
 
@@ -265,7 +265,7 @@ describe('the quiz screens against the sample server', () => {
     expect(screen.getByRole('button', { name: /glad/ })).toHaveAttribute('aria-pressed', 'true');
     fireEvent.click(screen.getByRole('button', { name: 'Submit' }));
     fireEvent.click(screen.getByRole('button', { name: 'Confirm' }));
-    await screen.findByText(/Your Degree is 8.50/, undefined, { timeout: 3000 });
+    await screen.findByText(/Your Degree is 8.50/);
     const [dropped, sent] = submissions();
     expect(sent!.fields).toEqual(dropped!.fields);
   });

@@ -130,10 +130,7 @@ describe('earlier requests', () => {
     const names = () => rowTexts().map((cells) => cells[1]);
     await act(async () => loads[1]!(rows('newer')));
     await waitFor(() => expect(names()).toEqual(['newer']));
-    await act(async () => {
-      loads[0]!(rows('older', 'oldest'));
-      await new Promise((done) => setTimeout(done, 30));
-    });
+    await act(async () => loads[0]!(rows('older', 'oldest')));
     expect(names()).toEqual(['newer']);
 
     view();

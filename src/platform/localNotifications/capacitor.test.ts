@@ -10,7 +10,11 @@ const plugin = vi.hoisted(() => ({
   }),
   schedule: vi.fn(async () => ({ notifications: [] })),
 }));
-vi.mock('@capacitor/local-notifications', () => ({ LocalNotifications: plugin }));
+// The real plugin proxy over a web part of our own: it answers every property, `then` included.
+vi.mock('@capacitor/local-notifications', async () => {
+  const { registerPlugin } = await import('@capacitor/core');
+  return { LocalNotifications: registerPlugin('LocalNotifications', { web: plugin }) };
+});
 
 beforeEach(() => {
   plugin.channels = [];

@@ -1,5 +1,6 @@
 import type { Position } from '@capacitor/geolocation';
 import { log } from '../logger';
+import { LazyPlugin } from '../plugin';
 import { FacilityUnavailableError } from '../slot';
 import type { CancelWatch, LocationFix, LocationService } from './index';
 
@@ -15,53 +16,45 @@ function fixOf(position: Position): LocationFix {
  * permission is asked once, before the first read; a refusal fails every read.
  */
 export class CapacitorLocation implements LocationService {
-  private ready: Promise<Plugin> | undefined;
+  private readonly plugin: LazyPlugin<Plugin>;
 
-  constructor(private readonly native: boolean) {}
-
-  private plugin(): Promise<Plugin> {
-    this.ready ??= this.load();
-    return this.ready;
-  }
-
-  private async load(): Promise<Plugin> {
-    const { Geolocation } = await import('@capacitor/geolocation');
-    if (this.native) {
-      const status = await Geolocation.requestPermissions({ permissions: ['location', 'coarseLocation'] });
-      // An approximate position (Android's coarse choice) still serves the map.
-      if (status.location !== 'granted' && status.coarseLocation !== 'granted') {
-        throw new FacilityUnavailableError('location', 'the location permission was refused');
+  constructor(native: boolean) {
+    this.plugin = new LazyPlugin(async () => {
+      const { Geolocation } = await import('@capacitor/geolocation');
+      if (native) {
+        const status = await Geolocation.requestPermissions({ permissions: ['location', 'coarseLocation'] });
+        // An approximate position (Android's coarse choice) still serves the map.
+        if (status.location !== 'granted' && status.coarseLocation !== 'granted') {
+          throw new FacilityUnavailableError('location', 'the location permission was refused');
+        }
       }
-    }
-    return Geolocation;
+      return { plugin: Geolocation };
+    });
   }
 
   async current(): Promise<LocationFix> {
-    const plugin = await this.plugin();
-    return fixOf(await plugin.getCurrentPosition());
+    return fixOf(await this.plugin.use((plugin) => plugin.getCurrentPosition()));
   }
 
   watch(onFix: (fix: LocationFix) => void): CancelWatch {
     let cancelled = false;
-    let id: string | undefined;
-    let plugin: Plugin | undefined;
-    this.plugin()
-      .then(async (loaded) => {
-        plugin = loaded;
-        const watchId = await loaded.watchPosition({}, (position, error) => {
+    let stop: (() => void) | undefined;
+    this.plugin
+      .use(async (plugin) => {
+        const id = await plugin.watchPosition({}, (position, error) => {
           if (cancelled) return;
           if (position) onFix(fixOf(position));
           else if (error) log.debug('Location watch: ', String(error));
         });
-        id = watchId;
+        stop = () => void plugin.clearWatch({ id });
         // A cancel made before the id arrived still ends the watch.
-        if (cancelled) void loaded.clearWatch({ id: watchId });
+        if (cancelled) stop();
       })
       .catch((error: unknown) => log.debug('Location watch failed: ', String(error)));
     return () => {
       if (cancelled) return;
       cancelled = true;
-      if (plugin && id !== undefined) void plugin.clearWatch({ id });
+      stop?.();
     };
   }
 }

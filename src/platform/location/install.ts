@@ -2,7 +2,11 @@ import { exposeE2eHook, type PlatformKind } from '../kind';
 import { locationSlot, type LocationFix } from './index';
 
 export async function installLocation(kind: PlatformKind): Promise<void> {
-  if (kind === 'e2e' && __E2E__) {
+  // One end-to-end test opens the app with "?location=browser" to run the real plugin over
+  // the browser's own geolocation.
+  const browser =
+    kind === 'e2e' && __E2E__ && new URLSearchParams(window.location.search).get('location') === 'browser';
+  if (kind === 'e2e' && __E2E__ && !browser) {
     // Emulated browser positions carry no heading, so the tests hand in their own.
     const { FakeLocation } = await import('./fake');
     const fake = new FakeLocation();

@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { useEffect, useState } from 'react';
 import type { CameraPosition, MapController, MapViewProps } from './index';
 
 /** What the fake map recorded: each camera move, in order. */
@@ -10,15 +10,16 @@ export class FakeMapRecord {
 /** A map without tiles for unit tests: one element per marker, with its values as attributes. */
 export function fakeMapView(record: FakeMapRecord) {
   return function FakeMapView({ initialCamera, markers, myLocationEnabled, onMapCreated }: MapViewProps) {
+    // One controller per map, as a real map has, however often its effect runs.
+    const [controller] = useState<MapController>(() => ({
+      animateCamera: async (camera) => {
+        record.moves.push(camera);
+      },
+    }));
     useEffect(() => {
-      const controller: MapController = {
-        animateCamera: async (camera) => {
-          record.moves.push(camera);
-        },
-      };
-      record.controllers.push(controller);
+      if (!record.controllers.includes(controller)) record.controllers.push(controller);
       onMapCreated(controller);
-    }, [onMapCreated]);
+    }, [controller, onMapCreated]);
     return (
       <div
         data-testid="map"

@@ -7,23 +7,36 @@ const plugins = vi.hoisted(() => ({
   messaging: {} as Record<string, Handler>,
   app: {} as Record<string, Handler>,
 }));
-vi.mock('@capacitor-firebase/messaging', () => ({
-  FirebaseMessaging: {
-    isSupported: async () => ({ isSupported: true }),
-    addListener: async (name: string, handler: Handler) => {
-      plugins.messaging[name] = handler;
-      return { remove: async () => undefined };
-    },
-  },
-}));
-vi.mock('@capacitor/app', () => ({
-  App: {
-    addListener: async (name: string, handler: Handler) => {
-      plugins.app[name] = handler;
-      return { remove: async () => undefined };
-    },
-  },
-}));
+// Real plugin proxies over web parts of our own: they answer every property, `then` included.
+vi.mock('@capacitor-firebase/messaging', async () => {
+  const { registerPlugin } = await import('@capacitor/core');
+  return {
+    FirebaseMessaging: registerPlugin('FirebaseMessaging', {
+      web: {
+        isSupported: async () => ({ isSupported: true }),
+        requestPermissions: async () => ({ receive: 'granted' }),
+        getToken: async () => ({ token: 'device-token' }),
+        addListener: async (name: string, handler: Handler) => {
+          plugins.messaging[name] = handler;
+          return { remove: async () => undefined };
+        },
+      },
+    }),
+  };
+});
+vi.mock('@capacitor/app', async () => {
+  const { registerPlugin } = await import('@capacitor/core');
+  return {
+    App: registerPlugin('App', {
+      web: {
+        addListener: async (name: string, handler: Handler) => {
+          plugins.app[name] = handler;
+          return { remove: async () => undefined };
+        },
+      },
+    }),
+  };
+});
 
 describe('Firebase messaging adapter', () => {
   it.each([
@@ -69,6 +82,13 @@ describe('Firebase messaging adapter', () => {
       'push messaging is unavailable: VITE_FIREBASE_CONFIG is not JSON text',
     );
     expect(() => firebaseSettingsFromEnv({ VITE_FIREBASE_CONFIG: '[1]' })).toThrow(/not a JSON object/);
+  });
+
+  it("answers the phone's permission and token from the plugin", async () => {
+    const port = new FirebasePushMessaging('ios', {});
+    await port.initialize();
+    await expect(port.requestPermission()).resolves.toBe('authorized');
+    await expect(port.getToken()).resolves.toBe('device-token');
   });
 
   it('routes a tap only when it brings the running app back, not one that started it', async () => {

@@ -1,6 +1,7 @@
 import type { FirebaseMessagingPlugin, Notification } from '@capacitor-firebase/messaging';
 import type { PluginListenerHandle } from '@capacitor/core';
 import { log } from '../logger';
+import { LazyPlugin, type PluginBox } from '../plugin';
 import { FacilityUnavailableError } from '../slot';
 import type {
   PresentationOptions,
@@ -81,7 +82,7 @@ const authorization: Record<string, PushAuthorization> = {
 
 /** Firebase Cloud Messaging through the Capacitor plugin, on phones and in the browser. */
 export class FirebasePushMessaging implements PushMessagingPort {
-  private ready: Promise<FirebaseMessagingPlugin> | undefined;
+  private readonly plugin = new LazyPlugin(() => this.load());
   private worker: Promise<ServiceWorkerRegistration> | undefined;
   /** Taps are routed only once the app has been in the background during this run. */
   private wasInBackground = false;
@@ -94,15 +95,10 @@ export class FirebasePushMessaging implements PushMessagingPort {
   ) {}
 
   initialize(): Promise<void> {
-    return this.plugin().then(() => undefined);
+    return this.plugin.use(() => undefined);
   }
 
-  private plugin(): Promise<FirebaseMessagingPlugin> {
-    this.ready ??= this.load();
-    return this.ready;
-  }
-
-  private async load(): Promise<FirebaseMessagingPlugin> {
+  private async load(): Promise<PluginBox<FirebaseMessagingPlugin>> {
     if (this.problem) throw this.problem;
     if (this.platform === 'web') {
       if (!this.settings.config) {
@@ -120,7 +116,7 @@ export class FirebasePushMessaging implements PushMessagingPort {
       throw new FacilityUnavailableError('push messaging', 'this browser cannot receive push messages');
     }
     await this.watchBackground();
-    return FirebaseMessaging;
+    return { plugin: FirebaseMessaging };
   }
 
   private async watchBackground(): Promise<void> {
@@ -137,12 +133,12 @@ export class FirebasePushMessaging implements PushMessagingPort {
   }
 
   async requestPermission(): Promise<PushAuthorization> {
-    const { receive } = await (await this.plugin()).requestPermissions();
+    const { receive } = await this.plugin.use((plugin) => plugin.requestPermissions());
     return authorization[receive] ?? 'notDetermined';
   }
 
   async registerBackgroundHandler(_handler: (message: PushMessage) => Promise<void>): Promise<void> {
-    await this.plugin();
+    await this.plugin.use(() => undefined);
     // A phone shows the notifications of a stopped app itself and runs none of the app's code;
     // in a browser the service worker stands in for the handler (it logs the same line).
     if (this.platform === 'web') await this.serviceWorker();
@@ -159,21 +155,23 @@ export class FirebasePushMessaging implements PushMessagingPort {
   }
 
   async setForegroundPresentationOptions(options: PresentationOptions): Promise<void> {
-    await this.plugin();
+    await this.plugin.use(() => undefined);
     // iOS takes them from the build's plugin settings (capacitor.config.ts); Android and the
     // browser leave foreground messages to the app, which shows them as local notifications.
     log.debug('Foreground presentation options: ', options);
   }
 
-  async getToken(): Promise<string | undefined> {
-    const plugin = await this.plugin();
-    if (this.platform !== 'web') return (await plugin.getToken()).token || undefined;
-    if (!this.settings.vapidKey) {
-      throw new FacilityUnavailableError('push messaging', 'no web push key (VITE_FIREBASE_VAPID_KEY)');
-    }
-    const serviceWorkerRegistration = await this.serviceWorker();
-    const { token } = await plugin.getToken({ vapidKey: this.settings.vapidKey, serviceWorkerRegistration });
-    return token || undefined;
+  getToken(): Promise<string | undefined> {
+    return this.plugin.use(async (plugin) => {
+      if (this.platform !== 'web') return (await plugin.getToken()).token || undefined;
+      const vapidKey = this.settings.vapidKey;
+      if (!vapidKey) {
+        throw new FacilityUnavailableError('push messaging', 'no web push key (VITE_FIREBASE_VAPID_KEY)');
+      }
+      const serviceWorkerRegistration = await this.serviceWorker();
+      const { token } = await plugin.getToken({ vapidKey, serviceWorkerRegistration });
+      return token || undefined;
+    });
   }
 
   onTokenRefresh(listener: (token: string) => void): Unsubscribe {
@@ -201,8 +199,8 @@ export class FirebasePushMessaging implements PushMessagingPort {
   private listen(add: (plugin: FirebaseMessagingPlugin) => Promise<PluginListenerHandle>): Unsubscribe {
     let handle: PluginListenerHandle | undefined;
     let stopped = false;
-    this.plugin()
-      .then(add)
+    this.plugin
+      .use(add)
       .then((added) => {
         handle = added;
         if (stopped) void added.remove();

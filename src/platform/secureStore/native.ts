@@ -1,37 +1,34 @@
+import { LazyPlugin } from '../plugin';
 import type { SecureStorePort } from './index';
 
 type Plugin = (typeof import('@aparajita/capacitor-secure-storage'))['SecureStorage'];
 
 /** Keychain (iOS) and Keystore-backed storage (Android), loaded only on a device. */
 export class NativeSecureStore implements SecureStorePort {
-  private plugin: Promise<Plugin> | undefined;
-
-  private load(): Promise<Plugin> {
-    this.plugin ??= import('@aparajita/capacitor-secure-storage').then(async ({ SecureStorage }) => {
-      await SecureStorage.setKeyPrefix('orvale_');
-      return SecureStorage;
-    });
-    return this.plugin;
-  }
+  private readonly plugin = new LazyPlugin<Plugin>(async () => {
+    const { SecureStorage } = await import('@aparajita/capacitor-secure-storage');
+    await SecureStorage.setKeyPrefix('orvale_');
+    return { plugin: SecureStorage };
+  });
 
   async get(key: string): Promise<string | undefined> {
-    const value = await (await this.load()).getItem(key);
+    const value = await this.plugin.use((plugin) => plugin.getItem(key));
     return value ?? undefined;
   }
 
   async set(key: string, value: string): Promise<void> {
-    await (await this.load()).setItem(key, value);
+    await this.plugin.use((plugin) => plugin.setItem(key, value));
   }
 
   async remove(key: string): Promise<void> {
-    await (await this.load()).removeItem(key);
+    await this.plugin.use((plugin) => plugin.removeItem(key));
   }
 
   async clear(): Promise<void> {
-    await (await this.load()).clear();
+    await this.plugin.use((plugin) => plugin.clear());
   }
 
   async keys(): Promise<string[]> {
-    return (await this.load()).keys();
+    return this.plugin.use((plugin) => plugin.keys());
   }
 }

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
@@ -11,6 +11,7 @@ import { MemorySecureStore, secureStoreSlot } from '../../platform/secureStore';
 import { toastSlot } from '../../platform/toast';
 import { FakeToast } from '../../platform/toast/fake';
 import { Parent, Staff, Student } from '../../session';
+import { openRequests, repliesReceived } from '../../test/schoolServer';
 import { renderScreen, storeSignedIn } from '../../test/screens';
 import { HomePage } from './HomePage';
 
@@ -54,9 +55,13 @@ afterAll(() => {
 });
 
 // A test's last requests may still be on their way when it ends: answer them before the next one.
+openRequests();
 afterEach(async () => {
-  await new Promise((done) => setTimeout(done, 100));
-  for (const request of held) request.answer({ success: false, message: 'test over' });
+  cleanup();
+  await waitFor(() => {
+    for (const request of held) request.answer({ success: false, message: 'test over' });
+    expect(openRequests()).toBe(0);
+  });
 });
 
 beforeEach(() => {
@@ -114,8 +119,9 @@ describe('home page', () => {
     await act(async () => second.answer(menu(['Fees'])));
     await waitFor(() => expect(titles()).toEqual(['Fees']));
     // The earlier request's reply arrives late: dropped.
-    await act(async () => first.answer(menu(['Mail Box', 'Attendance'])));
-    await new Promise((done) => setTimeout(done, 50));
+    const late = repliesReceived('getStudentPages.php');
+    first.answer(menu(['Mail Box', 'Attendance']));
+    await act(() => late);
     expect(titles()).toEqual(['Fees']);
 
     // A tap asks again; the grid stays while the new request runs.

@@ -27,9 +27,15 @@ export function childRows(parent: Parent): ChildRow[] {
       name: textOf(parent.childrenName[index]),
       section: textOf(parent.childrenSection[index]),
       regno: textOf(id),
-      photo: image === '' ? undefined : `https://${image}`,
+      photo: photoAddress(image),
     };
   });
+}
+
+/** A host and path get "https://" in front; a value that already names its scheme is used as it is. */
+function photoAddress(image: string): string | undefined {
+  if (image === '') return undefined;
+  return /^https?:\/\//i.test(image) ? image : `https://${image}`;
 }
 
 function ChildPhoto({ address }: { address: string | undefined }) {

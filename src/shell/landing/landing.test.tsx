@@ -10,7 +10,7 @@ import { renderScreen, storeSignedIn } from '../../test/screens';
 import { withSchoolServer } from '../../test/schoolServer';
 import { ManagementPage } from './ManagementPage';
 import { ParentIndexPage } from './ParentIndexPage';
-import { ParentPage } from './ParentPage';
+import { childRows, ParentPage } from './ParentPage';
 import { StaffPage } from './StaffPage';
 import { StudentPage } from './StudentPage';
 import { SupervisorStaffPage } from './SupervisorStaffPage';
@@ -249,6 +249,19 @@ function parent(values: Partial<Parent> = {}): Parent {
 }
 
 describe('parent pages', () => {
+  it.each([
+    ['a host and path', 'school.example/img/a.png', 'https://school.example/img/a.png'],
+    [
+      'a plain http address',
+      'http://127.0.0.1:8787/skolvane/img/a.png',
+      'http://127.0.0.1:8787/skolvane/img/a.png',
+    ],
+    ['an https address', 'HTTPS://school.example/img/a.png', 'HTTPS://school.example/img/a.png'],
+    ['nothing', '', undefined],
+  ])("a child's photo from %s", (_case, image, photo) => {
+    expect(childRows(parent({ childrenId: ['A1'], childrenImge: [image] }))[0]!.photo).toBe(photo);
+  });
+
   it('lists every child of the id list, even when the other lists are shorter', async () => {
     await storeSignedIn(
       'Parent',

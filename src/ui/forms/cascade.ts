@@ -1,4 +1,4 @@
-import { useEffect, useState, useSyncExternalStore } from 'react';
+import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { GENERIC_FAILURE, type EventObject } from '../../api/core/EventObject';
 import { log } from '../../platform/logger';
 import { showToast } from '../../platform/toast';
@@ -165,7 +165,7 @@ export class Cascade {
 }
 
 /**
- * A cascade held by a screen for its lifetime. `begin` runs each time the screen is mounted
+ * A cascade held by a screen for its lifetime. `begin` runs once, when the screen is mounted
  * (its start-up: read the stored user, then load or restore); replies that arrive after the
  * screen went away are dropped.
  */
@@ -178,11 +178,17 @@ export function useCascade(
     (listener) => cascade.subscribe(listener),
     () => cascade.state,
   );
+  // A remount that keeps the state (React's development double effect) keeps the cascade and
+  // its loads on their way, so the start-up runs once per cascade and nothing is asked twice.
+  const begun = useRef(false);
   useEffect(() => {
     cascade.start();
-    begin(cascade);
+    if (!begun.current) {
+      begun.current = true;
+      begin(cascade);
+    }
     return () => cascade.stop();
-    // begin is the screen's start-up, run once per mount
+    // begin is the screen's start-up, run once per cascade
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [cascade]);
   return { cascade, levels };

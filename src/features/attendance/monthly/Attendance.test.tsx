@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { Navigator } from '../../../navigation';
 import { MemorySecureStore, secureStoreSlot } from '../../../platform/secureStore';
@@ -7,7 +7,7 @@ import { FakeToast } from '../../../platform/toast/fake';
 import { Parent } from '../../../session';
 import type { Scenario } from '../../../../server/src/app';
 import { renderScreen, storeSignedIn } from '../../../test/screens';
-import { withSchoolServer } from '../../../test/schoolServer';
+import { repliesReceived, withSchoolServer } from '../../../test/schoolServer';
 import { Attendance } from './Attendance';
 
 const sample = withSchoolServer();
@@ -57,12 +57,13 @@ describe('the monthly attendance view', () => {
     expect(monthRequests()).toEqual([]);
 
     await scenario({ path: 'student/monthAttendance.php', kind: 'delay', ms: 400, times: 1 });
+    const bothMonths = repliesReceived('student/monthAttendance.php', 2);
     choose('March');
     await waitFor(() => expect(monthRequests()).toEqual(['3']));
     choose('April');
     await waitFor(() => expect(days()[0]).toMatch(/^2026-04-/));
     // The March reply arrives after April's and is dropped.
-    await new Promise((done) => setTimeout(done, 500));
+    await act(() => bothMonths);
     expect(days().every((day) => day.startsWith('2026-04-'))).toBe(true);
     expect(monthRequests()).toEqual(['3', '4']);
 

@@ -88,14 +88,13 @@ describe('the report pickers', () => {
     expect(launcher.opened.map((url) => url.slice(url.indexOf('/skolvane/') + 10))).toEqual([
       `student/printevaluatenew.php?${query}`,
     ]);
-    // Once the type name has come, the same press opens its page.
-    await waitFor(() =>
-      expect(sample.server.journal.some((entry) => entry.path.endsWith('stuViewProgressReport.php'))).toBe(
-        true,
-      ),
-    );
-    await new Promise((done) => setTimeout(done, 700));
-    fireEvent.click(go()!);
-    expect(launcher.opened.at(-1)).toMatch(new RegExp(`/student/printevaluate\\.php\\?${query}$`));
+    // Once the type name has come, the same press opens its page (pressed until the reply is in).
+    await waitFor(() => {
+      fireEvent.click(go()!);
+      expect(launcher.opened.at(-1)).toMatch(new RegExp(`/student/printevaluate\\.php\\?${query}$`));
+    });
+    expect(
+      sample.server.journal.filter((entry) => entry.path.endsWith('stuViewProgressReport.php')),
+    ).toHaveLength(1);
   });
 });

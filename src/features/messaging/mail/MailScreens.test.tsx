@@ -43,7 +43,7 @@ describe('mail box lists', () => {
     const navigator = open(<MailInboxPage userType="Parent" />);
     expect(screen.getByText('Sender Name')).toBeInTheDocument();
     // The first screen of a run loads slowly on a busy machine.
-    fireEvent.click(await screen.findByRole('button', { name: 'نتائج اختبار الرياضيات' }, { timeout: 4000 }));
+    fireEvent.click(await screen.findByRole('button', { name: 'نتائج اختبار الرياضيات' }));
     expect(requests('student/getMailStudent.php')).toEqual([{ userID: 'P-3391', year: '2025-2026' }]);
     expect(navigator.top).toMatchObject({
       name: 'MailInboxContentsPage',

@@ -1,7 +1,7 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { Navigator } from '../../../navigation';
-import { withSchoolServer } from '../../../test/schoolServer';
+import { repliesReceived, withSchoolServer } from '../../../test/schoolServer';
 import { renderScreen } from '../../../test/screens';
 import { MaintenanceLocation, MISSING } from './MaintenanceLocation';
 import { arrange, requestTestBed, sendFailures, STAFF_HOME } from '../testing';
@@ -101,12 +101,13 @@ describe('maintenance problem report', () => {
 
   it('a slow places reply for an earlier building is dropped', async () => {
     await arrange(sample.server, { path: 'staff/getMaintenancePlace.php', kind: 'delay', ms: 300, times: 1 });
+    const bothPlaces = repliesReceived('staff/getMaintenancePlace.php', 2);
     open();
     await choose('Select Building', 'Main building');
     await choose('Select Building', 'مبنى رياض الأطفال');
     await waitFor(() => expect(dropdown('Select Place')).toHaveAttribute('aria-disabled', 'false'));
     await waitFor(() => expect(paths().filter((p) => p === 'getMaintenancePlace.php')).toHaveLength(2));
-    await new Promise((done) => setTimeout(done, 400));
+    await act(() => bothPlaces);
     fireEvent.click(dropdown('Select Place')!);
     expect(screen.getAllByRole('option').map((option) => option.textContent)).toEqual(['الدور الأرضي']);
   });

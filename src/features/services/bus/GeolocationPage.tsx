@@ -1,5 +1,5 @@
 import { IonContent } from '@ionic/react';
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { isJsonObject } from '../../../api/core/EventObject';
 import { Futures } from '../../../api/Futures';
 import { log } from '../../../platform/logger';
@@ -45,7 +45,11 @@ export function GeolocationPage({
       ? textOf(driver.result.message['driver'])
       : undefined;
 
+  // Asked once per route: a second prompt while the first is open would only stack up.
+  const askedFor = useRef<string | undefined>(undefined);
   useEffect(() => {
+    if (askedFor.current === routeId) return;
+    askedFor.current = routeId;
     log.debug('bus ID', routeId);
     // The answer only feeds the map's own-position layer.
     permissionsSlot

@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { EventObject } from '../../../api/core/EventObject';
 import { Futures } from '../../../api/Futures';
@@ -67,8 +67,8 @@ describe('Cambridge subject drops', () => {
     await waitFor(() => expect(Object.keys(pending)).toEqual(['31', '32']));
     pending['32']!(await real('1', '2025-2026', '20231045', '32'));
     await waitFor(() => expect(rows()).toHaveLength(4));
-    pending['31']!(await real('1', '2025-2026', '20231045', '31'));
-    await new Promise((done) => setTimeout(done, 50));
+    const late = await real('1', '2025-2026', '20231045', '31');
+    await act(async () => pending['31']!(late));
     expect(rows()).toEqual(['Physics', 'Additional Mathematics', 'First Language English', 'Biology']);
 
     await setup.scenario({ path: 'student/addcambridgeDropSubjects.php', kind: 'html', status: 500 });

@@ -1,8 +1,9 @@
-import { screen, waitFor, within } from '@testing-library/react';
+import { act, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { EventObject } from '../../../api/core/EventObject';
 import { Futures } from '../../../api/Futures';
 import { Navigator } from '../../../navigation';
+import { repliesReceived } from '../../../test/schoolServer';
 import { renderScreen } from '../../../test/screens';
 import { choose, omarParent, serviceTestSetup } from '../testing';
 import { StudentFees } from './StudentFees';
@@ -93,8 +94,9 @@ describe('the fees screen', () => {
         ['رحلة علمية', '750.5'],
       ]),
     );
+    const late = repliesReceived('student/fees.php');
     pending['1']!();
-    await new Promise((done) => setTimeout(done, 100));
+    await act(() => late);
     expect(cells('Fees')).toHaveLength(2);
     expect(cells('Paid')).toEqual([]);
     expect(screen.queryByText('Refund')).toBeNull();

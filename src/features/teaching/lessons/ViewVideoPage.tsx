@@ -15,17 +15,22 @@ export function ViewVideoPage({ path }: { path: string }) {
   const video = useRef<FullscreenVideo>(null);
   const [ready, setReady] = useState(false);
 
+  // The source is set here rather than drawn: the clean-up takes it away, and a remount that
+  // keeps the element (React's development double effect) must set it again.
   useEffect(() => {
     log.debug(path);
     const element = video.current;
+    if (!element) return;
+    setReady(false);
     const onReady = () => setReady(true);
-    element?.addEventListener('loadedmetadata', onReady);
-    // Its size and length may be known before the listener is in place.
-    if (element && element.readyState >= HTMLMediaElement.HAVE_METADATA) onReady();
+    element.addEventListener('loadedmetadata', onReady);
+    if (playable(path)) {
+      element.src = path;
+      element.load();
+    }
     return () => {
-      element?.removeEventListener('loadedmetadata', onReady);
+      element.removeEventListener('loadedmetadata', onReady);
       // Leaving ends the sound and the download.
-      if (!element) return;
       element.pause();
       element.removeAttribute('src');
       element.load();
@@ -57,7 +62,6 @@ export function ViewVideoPage({ path }: { path: string }) {
             <video
               ref={video}
               className="lesson-video"
-              src={playable(path) ? path : undefined}
               controls
               autoPlay
               loop
