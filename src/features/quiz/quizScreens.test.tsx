@@ -240,8 +240,8 @@ describe('the quiz screens against the sample server', () => {
       path: 'student/getonlinequiz_questions.php',
       kind: 'html',
       status: 500,
-      // StrictMode opens the page twice: both of its reads fail.
-      times: 2,
+      // The page asks once, StrictMode's second mount included.
+      times: 1,
     });
     const navigator = openStack();
     navigator.push('OnlineQuizTabs', { look: 'formal', byClass: false });
