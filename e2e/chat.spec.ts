@@ -32,7 +32,7 @@ test('a student plays the voice note and replies with a text and a file', async 
   await expect(post).toContainText(
     'Read the story on page 42 and answer the **three questions** at the end.',
   );
-  await expect(post).toContainText('https://www.orvale-schools.example/reader/unit5');
+  await expect(post).toContainText(`${server.url}/skolvane/website/reader/unit5`);
   // The server sends the newest reply first, drawn at the bottom: the teacher's answer below the question.
   await expect(messages(page).first()).toContainText('The whole story, Omar.');
   await expect(messages(page).first()).toHaveClass(/chat-other/);
