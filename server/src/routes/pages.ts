@@ -10,12 +10,12 @@ import type { Reply } from '../types';
 /** Fixture links name the server's own address as "{root}"; a reply carries the real one. */
 const ROOT = '{root}';
 
-export function withRoot<T>(value: T, root: string): T {
+export function fillRoot<T>(value: T, root: string): T {
   if (typeof value === 'string') return (value.includes(ROOT) ? value.split(ROOT).join(root) : value) as T;
-  if (Array.isArray(value)) return value.map((item: unknown) => withRoot(item, root)) as T;
+  if (Array.isArray(value)) return value.map((item: unknown) => fillRoot(item, root)) as T;
   if (value !== null && typeof value === 'object') {
     return Object.fromEntries(
-      Object.entries(value as Record<string, unknown>).map(([key, item]) => [key, withRoot(item, root)]),
+      Object.entries(value as Record<string, unknown>).map(([key, item]) => [key, fillRoot(item, root)]),
     ) as T;
   }
   return value;
@@ -23,7 +23,7 @@ export function withRoot<T>(value: T, root: string): T {
 
 /** A JSON reply with its fixture links on the server's own address. */
 export const rootedReply = (reply: Reply, root: string): Reply =>
-  reply.kind === 'json' ? { ...reply, body: withRoot(reply.body, root) } : reply;
+  reply.kind === 'json' ? { ...reply, body: fillRoot(reply.body, root) } : reply;
 
 export const escapeHtml = (text: string): string =>
   text.replace(
@@ -35,7 +35,7 @@ type Query = URLSearchParams;
 
 const STYLE = `
 *{box-sizing:border-box}
-body{margin:0;font:16px/1.45 system-ui,-apple-system,"Segoe UI",Roboto,sans-serif;color:#1d2733;background:#f3f6f9;overflow-wrap:anywhere}
+body{margin:0;font:16px/1.45 system-ui,-apple-system,"Segoe UI",Roboto,sans-serif;color:#1d2733;background:#f3f6f9;overflow-wrap:break-word}
 header{background:#1b5e8c;color:#fff;padding:calc(12px + env(safe-area-inset-top)) 16px 12px}
 header p{margin:0;font-size:13px;opacity:.85}
 header h1{margin:2px 0 0;font-size:20px;font-weight:600}
@@ -47,7 +47,7 @@ th,td{text-align:start;padding:6px 4px;border-bottom:1px solid #e3e8ee;vertical-
 th{font-weight:600;color:#4a5866;width:40%}
 .grid{overflow-x:auto}
 .grid table{min-width:480px}
-.grid th{width:auto}
+.grid th,.grid td{width:auto;white-space:nowrap}
 ul{margin:0;padding-inline-start:20px}
 li{margin:4px 0}
 .note{color:#4a5866;font-size:14px;margin:0}
