@@ -27,7 +27,7 @@ describe('the pages the app opens', () => {
     ['/skolvane/website/', 'Welcome to Orvale Schools', ['science fair']],
     ['/skolvane/website/events', 'Events', ['sports day']],
     [
-      '/skolvane/api/calendar/calendar.php?year=2025-2026&section=1',
+      '/skolvane/calendar/calendar.php?year=2025-2026&section=1',
       'School calendar',
       ['Academic year 2025-2026', '7 September 2025', '7–18 June 2026'],
     ],
@@ -80,7 +80,7 @@ describe('the pages the app opens', () => {
     const pages = await Promise.all(
       [
         `/skolvane/certifications/nationalseven.php?regno=${encodeURIComponent(hostile)}`,
-        `/skolvane/api/calendar/calendar.php?year=${encodeURIComponent(hostile)}`,
+        `/skolvane/calendar/calendar.php?year=${encodeURIComponent(hostile)}`,
         `/skolvane/x/demo/demo_iframeBlank.jsp?username=${encodeURIComponent(hostile)}&meetingname=m`,
         `/skolvane/live/channel/${encodeURIComponent(hostile)}`,
         `/skolvane/api/staff/other.php?${encodeURIComponent(hostile)}=1`,

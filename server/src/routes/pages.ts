@@ -305,7 +305,7 @@ function website(sub: string, query: Query): string {
 
 function printable(page: string, query: Query): string {
   const file = page.split('/').pop() ?? page;
-  if (page === 'api/calendar/calendar.php') return calendar(query);
+  if (page.endsWith('calendar/calendar.php')) return calendar(query);
   if (page.startsWith('certifications/')) return reportCard(page, query);
   if (/timetable/i.test(file)) return timetable(page, query);
   if (file === 'prtcourseoutline.php') return courseOutline(query);
