@@ -94,13 +94,15 @@ type Placement = Omit<AttendanceData['uploadedTimeTables'][number], 'file'>;
 /** An upload's placement as the table shows it: the names of the school's lists. */
 function uploadNames(section: string, row: Placement): Placement {
   const options = school();
-  const name = (list: { id: string | number; name: string }[] | undefined, id: string) =>
-    list?.find((option) => String(option.id) === id)?.name ?? id;
+  // The section comes from the request: only the lists' own keys are read.
+  const name = (table: Record<string, { id: string | number; name: string }[]>, key: string, id: string) =>
+    (Object.hasOwn(table, key) ? table[key] : undefined)?.find((option) => String(option.id) === id)?.name ??
+    id;
   return {
-    stage: name(options.stages[section], row.stage),
-    grade: name(options.grades[row.stage], row.grade),
-    class: name(options.classes[row.grade], row.class),
-    semester: name(options.semesters[section], row.semester),
+    stage: name(options.stages, section, row.stage),
+    grade: name(options.grades, row.stage, row.grade),
+    class: name(options.classes, row.grade, row.class),
+    semester: name(options.semesters, section, row.semester),
   };
 }
 
