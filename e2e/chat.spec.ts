@@ -32,8 +32,11 @@ test('a student plays the voice note and replies with a text and a file', async 
   await expect(post).toContainText(
     'Read the story on page 42 and answer the **three questions** at the end.',
   );
-  await expect(post).toContainText('https://www.orvale-schools.example/reader/unit5');
-  await expect(messages(page).first()).toHaveClass(/chat-own/);
+  await expect(post).toContainText(`${server.url}/skolvane/website/reader/unit5`);
+  // The server sends the newest reply first, drawn at the bottom: the teacher's answer below the question.
+  await expect(messages(page).first()).toContainText('The whole story, Omar.');
+  await expect(messages(page).first()).toHaveClass(/chat-other/);
+  await expect(messages(page).nth(1)).toHaveClass(/chat-own/);
   await expect(post).toHaveClass(/chat-other/);
 
   // The voice note plays and its time advances.
@@ -81,9 +84,10 @@ test('a student plays the voice note and replies with a text and a file', async 
     ['year', '2025-2026'],
   ]);
   expect(sent?.files.map((file) => [file.field, file.filename])).toEqual([['FileName[]', 'answers.pdf']]);
-  // The refetch shows the reply.
+  // The refetch shows the reply at the bottom, where the list opens.
   await expect(messages(page)).toHaveCount(4);
-  await expect(messages(page).nth(2)).toContainText('هذه إجاباتي – my answers');
+  await expect(messages(page).first()).toContainText('هذه إجاباتي – my answers');
+  await expect(messages(page).nth(1)).toContainText('The whole story, Omar.');
 
   // A push for another post of the same student leaves this thread on screen.
   await page.evaluate(() =>

@@ -58,9 +58,15 @@ test('a student joins a plain conference and opens the live and recorded pages o
   await expect
     .poll(() => launched(page))
     .toEqual([
-      `https://live.schoolhost.example/orvale//demo/demo_iframeBlank.jsp?username=Omar%20Khaled%20Haddad&meetingname=${room}&isModerator=false&action=create`,
-      `https://live.schoolhost.example/orvale//demo/getrecordingstudent.jsp?meetingID=${room}`,
+      `${server.url}/skolvane/live-conference/orvale/demo/demo_iframeBlank.jsp?username=Omar%20Khaled%20Haddad&meetingname=${room}&isModerator=false&action=create`,
+      `${server.url}/skolvane/live-conference/orvale/demo/getrecordingstudent.jsp?meetingID=${room}`,
     ]);
+  // Both land on the sample server's pages, showing the meeting they were asked for.
+  for (const address of await launched(page)) {
+    const reply = await page.request.get(address);
+    expect(reply.status()).toBe(200);
+    expect(await reply.text()).toContain(room);
+  }
 
   server.journal().length = 0;
   await advanced.getByRole('button', { name: 'Log out' }).click();

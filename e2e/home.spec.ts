@@ -148,6 +148,13 @@ test('"Calender" opens the calendar of the home page\'s year and section in the 
         `^${server.url}/skolvane/certifications/viewspcertbyseme_landscap\\.php\\?myyears=2025-2026&regno=20231045&sections=1&semister=2&stage=\\w+&grade=\\w+&class=\\w+$`,
       ),
     );
+  // Both land on the sample server's pages, showing the year and the student they were given.
+  const opened = await page.evaluate(() => (window.__e2e!['launcher'] as { opened: string[] }).opened);
+  const pages = await Promise.all(opened.map(async (address) => (await page.request.get(address)).text()));
+  expect(pages[0]).toContain('<h1 dir="auto">School calendar</h1>');
+  expect(pages[0]).toContain('Academic year 2025-2026');
+  expect(pages[1]).toContain('<h1 dir="auto">Report card</h1>');
+  expect(pages[1]).toContain('Omar Khaled Haddad');
 });
 
 test("a teacher's home gathers the conference pages under six group tiles", async ({ page, server }) => {

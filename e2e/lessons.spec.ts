@@ -95,8 +95,8 @@ test('a parent opens a lesson with its video and its files', async ({ page, serv
   });
   await expect(lesson.getByText('story-sheet.pdf')).toBeVisible();
 
-  await lesson.getByRole('button', { name: 'https://www.orvale-schools.example/reader/unit5' }).click();
-  await expect.poll(() => launched(page)).toEqual(['https://www.orvale-schools.example/reader/unit5']);
+  await lesson.getByRole('button', { name: `${server.url}/skolvane/website/reader/unit5` }).click();
+  await expect.poll(() => launched(page)).toEqual([`${server.url}/skolvane/website/reader/unit5`]);
 
   await lesson.getByRole('button', { name: 'Watch the lesson video' }).click();
   const video = screenOf(page, 'viewVideoPage').getByLabel('Lesson video');

@@ -22,10 +22,10 @@ test('a parent reads an Arabic message with a link and a file, then a sent one, 
   await expect(message.locator('.message-body')).toContainText('نتائج اختبار الرياضيات');
   await expect(message.getByTestId('download-row')).toHaveCount(1);
   await expect(message.getByTestId('download-row')).toContainText('نتائج-الرياضيات.pdf');
-  await message.getByRole('button', { name: 'https://www.orvale-schools.example/results' }).click();
+  await message.getByRole('button', { name: `${server.url}/skolvane/website/results` }).click();
   await expect
     .poll(() => page.evaluate(() => (window.__e2e!['launcher'] as { opened: string[] }).opened))
-    .toEqual(['https://www.orvale-schools.example/results']);
+    .toEqual([`${server.url}/skolvane/website/results`]);
   expect(fieldsOf(server, 'getMessageDataOne.php')).toEqual([{ id: '5106', section: '2', flag: 'I' }]);
   await expect.poll(() => fieldsOf(server, 'student/seenMessage.php')).toEqual([{ id: '5106' }]);
   await expect(message.getByText('Reply', { exact: true })).toBeVisible();

@@ -49,9 +49,7 @@ test('a teacher sends a live-stream notice to two classes; a missing class and a
   const fresh = screenOf(page, 'LiveStream');
   await expect(fresh.getByLabel('Title')).toHaveValue('');
   await fresh.getByRole('button', { name: 'Click Here' }).click();
-  await expect
-    .poll(() => launched(page))
-    .toEqual(['https://video.schoolhost.example/channel/orvale-math-g7']);
+  await expect.poll(() => launched(page)).toEqual([`${server.url}/skolvane/live/channel/orvale-math-g7`]);
 });
 
 test("a teacher's meetings fill both tables; with both staff calls refused the first one's message shows", async ({
@@ -82,9 +80,7 @@ test("a parent's live streams and meetings are the child's", async ({ page, serv
     .filter({ hasText: 'Mathematics' })
     .getByRole('button', { name: 'Channel' })
     .click();
-  await expect
-    .poll(() => launched(page))
-    .toEqual(['https://video.schoolhost.example/channel/orvale-math-g7']);
+  await expect.poll(() => launched(page)).toEqual([`${server.url}/skolvane/live/channel/orvale-math-g7`]);
   expect(fieldsOf(server, 'student/liveStreamData.php')[0]?.[0]).toEqual(['userID', '20231045']);
   await page.goBack();
 
@@ -117,7 +113,7 @@ test('a student joins a Zoom conference; a link that cannot open gives the toast
   await expect
     .poll(() => fieldsOf(server, 'student/joinConferenceZoom.php'))
     .toEqual([[['regno', '20231045']]]);
-  expect(await launched(page)).toEqual(['https://zoom.example/j/81234567890']);
+  expect(await launched(page)).toEqual([`${server.url}/skolvane/zoom/j/81234567890`]);
 
   for (const subject of ['Science', 'Art']) {
     await table.getByRole('row').filter({ hasText: subject }).getByRole('button', { name: 'Join' }).click();

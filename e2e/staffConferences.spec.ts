@@ -242,7 +242,7 @@ test("a manager joins a teacher's plain conference of a chosen grade and opens a
   await expect
     .poll(() => launched(page))
     .toEqual([
-      'https://live.schoolhost.example/orvale//demo/demo_iframeBlank.jsp?username=Huda%20Al-Masri&meetingname=trySkolvaneT-1187112&isModerator=false&action=create',
-      'https://live.schoolhost.example/orvale//demo/getrecordingstudent.jsp?meetingID=trySkolvaneT-1187112',
+      `${server.url}/skolvane/live-conference/orvale/demo/demo_iframeBlank.jsp?username=Huda%20Al-Masri&meetingname=trySkolvaneT-1187112&isModerator=false&action=create`,
+      `${server.url}/skolvane/live-conference/orvale/demo/getrecordingstudent.jsp?meetingID=trySkolvaneT-1187112`,
     ]);
 });

@@ -37,19 +37,22 @@ test("a parent reads the chosen child's assignment and replies with a text and a
   await pick(page, 'Select Subject', 'All');
   await pick(page, 'Select Teacher', 'All');
   const rows = list.getByRole('listitem');
-  await expect(rows).toHaveCount(3);
+  // Her own grade's assignments, not her brother's.
+  await expect(rows).toHaveCount(2);
   const [show] = server.requests('student/getSubjectAssignmentsData.php');
   expect(Object.fromEntries(show!.fields)).toEqual({ ...LINA, subject: 'All', satffid: 'All' });
 
-  // 702: no reply allowed and no files.
+  // 722: no reply allowed and no files.
   await rows.nth(1).getByRole('button', { name: 'Read Description' }).click();
   let content = screenOf(page, 'ShowAssignmentsContentPage');
-  await expect(content.getByText('Write a short paragraph about your favourite book.')).toBeVisible();
+  await expect(
+    content.getByText('Count in hundreds from 100 to 1,000 and colour the number chart.'),
+  ).toBeVisible();
   await expect(content.getByText('Reply', { exact: true })).toHaveCount(0);
   await expect(content.getByTestId('download-list')).toHaveCount(0);
   await page.goBack();
 
-  // 701: "Reply" and two files.
+  // 721: "Reply" and two files.
   server.journal().length = 0;
   await rows.nth(0).getByRole('button', { name: 'Read Description' }).click();
   content = screenOf(page, 'ShowAssignmentsContentPage');
@@ -57,7 +60,7 @@ test("a parent reads the chosen child's assignment and replies with a text and a
   await expect(content.getByTestId('download-row')).toHaveCount(2);
   await expect.poll(() => server.requests('student/getSubjectAssignmentsSeen.php').length).toBe(1);
   expect(server.requests('student/getSubjectAssignmentsSeen.php')[0]!.fields).toEqual([
-    ['id', '701'],
+    ['id', '721'],
     ['regno', '20240112'],
     ['semester', '1'],
     ['section', '2'],
@@ -86,7 +89,7 @@ test("a parent reads the chosen child's assignment and replies with a text and a
   expect(reply!.fields).toEqual([
     ['FileName', JSON.stringify([stored])],
     ['message', 'Lina finished the questions.'],
-    ['idAssignment', '701'],
+    ['idAssignment', '721'],
     ['regno', '20240112'],
   ]);
   // A fresh, empty page on top of the same assignment.

@@ -40,9 +40,10 @@ test("a parent sees the chosen child's timetable and opens its printable class p
       ['semester', '1'],
     ],
   ]);
-  // Thursday is a cell short and Monday has a numeric cell: both still draw.
-  await expect(gridRows(page, 'TimeTable').nth(4).locator('td')).toHaveCount(7);
-  await expect(gridRows(page, 'TimeTable').nth(1)).toContainText('204');
+  // Her own grade's week; Thursday is a cell short and Monday has a numeric cell: both still draw.
+  await expect(gridRows(page, 'TimeTable').nth(0)).toContainText('الرياضيات');
+  await expect(gridRows(page, 'TimeTable').nth(4).locator('td')).toHaveCount(6);
+  await expect(gridRows(page, 'TimeTable').nth(1)).toContainText('117');
 
   await screenOf(page, 'TimeTable').getByRole('button', { name: 'Overall' }).click();
   await expect

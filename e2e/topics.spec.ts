@@ -130,8 +130,6 @@ test('a parent reads the topics of a date, opens the printable page and a hostil
   await expect(comment.locator('iframe, script')).toHaveCount(0);
   await comment.getByText('click me').click();
   await comment.getByText('read more').click();
-  await expect
-    .poll(async () => (await launched(page)).at(-1))
-    .toBe('https://www.orvale-schools.example/plants');
+  await expect.poll(async () => (await launched(page)).at(-1)).toBe(`${server.url}/skolvane/website/plants`);
   expect(await page.evaluate(() => (window as { __topicHostile?: number }).__topicHostile)).toBeUndefined();
 });

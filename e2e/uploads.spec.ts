@@ -70,7 +70,8 @@ test("a parent downloads the chosen child's uploaded timetable", async ({ page, 
   await goHome(page);
   await screenOf(page, 'HomePage').getByText('Uploaded Time Table', { exact: true }).click();
   const list = screenOf(page, 'UploadedTimeTable').getByTestId('download-list');
-  await expect(list).toContainText('جدول-7A-الفصل-الثاني.pdf');
+  // The latest upload of the child's own class (5A), not another grade's.
+  await expect(list).toContainText('timetable-5A-term2.pdf');
   expect(server.requests('student/uploadTimeTable.php').map((entry) => entry.fields)).toEqual([
     [
       ['section', '1'],

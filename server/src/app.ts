@@ -7,6 +7,7 @@ import { extname, join, normalize, resolve, sep } from 'node:path';
 import { PUBLIC_DIR } from './data';
 import { createDevStore } from './devRealtime';
 import { allEndpoints } from './routes';
+import { pageFor, rootedReply } from './routes/pages';
 import { resetState } from './state';
 import type { Endpoint, Expect, JournalEntry, ReceivedFile, Reply, RequestContext } from './types';
 
@@ -344,7 +345,7 @@ export async function startSchoolServer(options: SchoolServerOptions = {}): Prom
       // Links follow the Host the app used (the dev server proxies to us under its own).
       root: `http://${req.headers.host ?? origin.slice(7)}/skolvane/`,
     };
-    send(res, await endpoint.handle(ctx));
+    send(res, rootedReply(await endpoint.handle(ctx), ctx.root));
   };
 
   const server: Server = createServer((req, res) => {
@@ -379,14 +380,8 @@ export async function startSchoolServer(options: SchoolServerOptions = {}): Prom
         const upload = inside(uploadsDir, path.slice('/skolvane/uploads'.length));
         if (path.startsWith('/skolvane/uploads/') && upload && existsSync(upload))
           return sendFile(req, res, upload);
-        if (req.method === 'GET' && path.endsWith('.php')) {
-          send(res, {
-            kind: 'text',
-            body: printablePage(path, url.searchParams),
-            contentType: 'text/html; charset=utf-8',
-          });
-          return;
-        }
+        const page = req.method === 'GET' ? pageFor(path, url.searchParams) : undefined;
+        if (page) return send(res, page);
         send(res, { kind: 'text', status: 404, body: 'Not found', contentType: 'text/plain; charset=utf-8' });
         return;
       }
@@ -418,18 +413,4 @@ export async function startSchoolServer(options: SchoolServerOptions = {}): Prom
         server.close(() => done());
       }),
   };
-}
-
-const escapeHtml = (text: string) =>
-  text.replace(
-    /[&<>"']/g,
-    (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c] ?? c,
-  );
-
-/** The demo's stand-in for a printable page (report cards, timetables): its name and its query. */
-function printablePage(path: string, query: URLSearchParams): string {
-  const rows = [...query]
-    .map(([key, value]) => `<tr><th>${escapeHtml(key)}</th><td dir="auto">${escapeHtml(value)}</td></tr>`)
-    .join('');
-  return `<!doctype html><html><head><meta charset="utf-8"><title>${escapeHtml(path)}</title></head><body><h1>${escapeHtml(path)}</h1><table>${rows}</table></body></html>`;
 }

@@ -103,7 +103,8 @@ describe('sending a reply', () => {
       ['replies', 'Student 801/20231045', 3],
     ]);
     const thread = ChatMessages.fromJson((states[1] as ChatcubitRepliesSuccess).data.message);
-    expect(thread.data?.at(-1)).toMatchObject({ replymessage: 'My answer', sendertype: 'student' });
+    // The server sends the newest reply first.
+    expect(thread.data?.[0]).toMatchObject({ replymessage: 'My answer', sendertype: 'student' });
     expect(ctx.server.journal.map((entry) => entry.path.slice('/skolvane/api/'.length))).toEqual([
       'student/replyReplySendtoclassStudent.php',
       'student/getreplayfromsendtoclass.php',

@@ -1,6 +1,6 @@
 import { fixture } from '../data';
 import { ok, refuse, type Endpoint, type RequestContext, type Reply } from '../types';
-import { jsonList, notLists, ofSubjectAndTeacher, withRoot, type Attachment } from './lists';
+import { jsonList, notLists, ofStudent, ofSubjectAndTeacher, withRoot, type Attachment } from './lists';
 
 type Row = Record<string, unknown>;
 interface Content extends Row {
@@ -54,10 +54,11 @@ const content = (table: (d: AssignmentsData) => Record<string, Content>) => (ctx
 };
 
 /** A list for one placement: every field must be there. */
-const list = (fields: string[], rows: (d: AssignmentsData) => Row[]) => (ctx: RequestContext) => {
-  const missing = fields.filter((name) => !ctx.get(name));
-  return missing.length ? refuse(`Missing ${missing.join(', ')}`) : ok({ data: rows(data()) });
-};
+const list =
+  (fields: string[], rows: (d: AssignmentsData, ctx: RequestContext) => Row[]) => (ctx: RequestContext) => {
+    const missing = fields.filter((name) => !ctx.get(name));
+    return missing.length ? refuse(`Missing ${missing.join(', ')}`) : ok({ data: rows(data(), ctx) });
+  };
 
 function addAssignment(ctx: RequestContext): Reply {
   const problem = notLists(ctx, ['FileName', 'ClassId']);
@@ -154,7 +155,7 @@ export const assignmentsEndpoints: Endpoint[] = [
   {
     path: 'student/getStudentReplyAssignments.php',
     expect: { form: STUDENT_LIST },
-    handle: list(STUDENT_LIST, (d) => d.myReplies),
+    handle: list(STUDENT_LIST, (d, ctx) => ofStudent(d.myReplies, ctx.get('regno'))),
   },
   {
     path: 'student/getStudentReplyAssignmentsData.php',
@@ -164,7 +165,7 @@ export const assignmentsEndpoints: Endpoint[] = [
   {
     path: 'student/getTeacherReplyAssignments.php',
     expect: { form: STUDENT_LIST },
-    handle: list(STUDENT_LIST, (d) => d.teacherReplies),
+    handle: list(STUDENT_LIST, (d, ctx) => ofStudent(d.teacherReplies, ctx.get('regno'))),
   },
   {
     path: 'student/getTeacherReplyAssignmentsData.php',

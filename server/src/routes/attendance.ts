@@ -1,6 +1,7 @@
 import { fixture } from '../data';
 import { json, ok, refuse, type Endpoint, type RequestContext, type Reply } from '../types';
 import { jsonList, type SelectOption } from './lists';
+import { school } from './options';
 
 type Grid = Record<string, (string | number)[]>;
 type Options = Record<string, string[]>;
@@ -8,11 +9,17 @@ type Options = Record<string, string[]>;
 interface AttendanceData {
   students: Record<string, SelectOption[]>;
   monthStatuses: string[];
+  /** A student's own rota of statuses, where the fixtures hold one. */
+  studentMonthStatuses: Record<string, string[]>;
   noSchoolMonths: string[];
   timeTable: Grid;
+  /** A grade's own timetables, where the fixtures hold them. */
+  gradeTimeTables: Record<string, Grid>;
+  gradeAutomaticTimeTables: Record<string, Grid>;
   staffTimeTable: Grid;
   automaticTimeTable: Grid;
   staffAutomaticTimeTable: Grid;
+  /** Each upload names its placement by the ids of the school's lists. */
   uploadedTimeTables: {
     stage: string;
     grade: string;
@@ -20,7 +27,6 @@ interface AttendanceData {
     semester: string;
     file: { name: string; path: string };
   }[];
-  noUploadSections: string[];
   progressReportPages: Record<string, string>;
   reportNames: Record<string, Options>;
   reportDates: Record<string, Options>;
@@ -61,8 +67,9 @@ function checkAttendance(ctx: RequestContext, oneStatus: boolean): string | unde
 const WEEKDAYS = ['Sunday', 'Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday'];
 
 /** One row per school day (Sunday to Thursday) of the month, statuses in a fixed rota. */
-function monthRows(yearText: string, monthText: string): { day: string; status: string }[] {
-  const { monthStatuses, noSchoolMonths } = data();
+function monthRows(regno: string, yearText: string, monthText: string): { day: string; status: string }[] {
+  const { studentMonthStatuses, noSchoolMonths } = data();
+  const monthStatuses = studentMonthStatuses[regno] ?? data().monthStatuses;
   const month = Number(monthText);
   if (!Number.isInteger(month) || month < 1 || month > 12 || noSchoolMonths.includes(monthText)) return [];
   // An academic year such as "2025-2026" runs from September of its first year.
@@ -80,6 +87,23 @@ function monthRows(yearText: string, monthText: string): { day: string; status: 
     });
   }
   return rows;
+}
+
+type Placement = Omit<AttendanceData['uploadedTimeTables'][number], 'file'>;
+
+/** An upload's placement as the table shows it: the names of the school's lists. */
+function uploadNames(section: string, row: Placement): Placement {
+  const options = school();
+  // The section comes from the request: only the lists' own keys are read.
+  const name = (table: Record<string, { id: string | number; name: string }[]>, key: string, id: string) =>
+    (Object.hasOwn(table, key) ? table[key] : undefined)?.find((option) => String(option.id) === id)?.name ??
+    id;
+  return {
+    stage: name(options.stages, section, row.stage),
+    grade: name(options.grades, row.stage, row.grade),
+    class: name(options.classes, row.grade, row.class),
+    semester: name(options.semesters, section, row.semester),
+  };
 }
 
 const STUDENT_TIMETABLE = ['section', 'year', 'stage', 'grade', 'studentClass', 'semester'];
@@ -122,14 +146,18 @@ export const attendanceEndpoints: Endpoint[] = [
   {
     path: 'student/monthAttendance.php',
     expect: { form: ['regno', 'year', 'month'] },
-    handle: (ctx) => ok({ data: monthRows(ctx.get('year'), ctx.get('month')) }),
+    handle: (ctx) => ok({ data: monthRows(ctx.get('regno'), ctx.get('year'), ctx.get('month')) }),
   },
-  { path: 'student/timeTable.php', expect: { form: STUDENT_TIMETABLE }, handle: () => ok(data().timeTable) },
+  {
+    path: 'student/timeTable.php',
+    expect: { form: STUDENT_TIMETABLE },
+    handle: (ctx) => ok(data().gradeTimeTables[ctx.get('grade')] ?? data().timeTable),
+  },
   { path: 'staff/timeTable.php', expect: { form: STAFF_TIMETABLE }, handle: () => ok(data().staffTimeTable) },
   {
     path: 'student/autoTimeTable.php',
     expect: { form: STUDENT_TIMETABLE },
-    handle: () => ok(data().automaticTimeTable),
+    handle: (ctx) => ok(data().gradeAutomaticTimeTables[ctx.get('grade')] ?? data().automaticTimeTable),
   },
   {
     path: 'staff/autoTimeTable.php',
@@ -151,21 +179,26 @@ export const attendanceEndpoints: Endpoint[] = [
   {
     path: 'management/uploadTimeTable.php',
     expect: { form: UPLOADED_LIST },
+    // The uploads of the chosen grade, every class and semester of it.
     handle: (ctx) =>
       ok({
-        data: data().uploadedTimeTables.map(({ file, ...row }) => ({
-          ...row,
-          file: { name: file.name, link: ctx.root + file.path },
-        })),
+        data: data()
+          .uploadedTimeTables.filter((row) => row.grade === ctx.get('grade'))
+          .map(({ file, ...row }) => ({
+            ...uploadNames(ctx.get('section'), row),
+            file: { name: file.name, link: ctx.root + file.path },
+          })),
       }),
   },
   {
     path: 'student/uploadTimeTable.php',
     expect: { form: UPLOADED_LIST },
+    // The latest upload of the student's own class.
     handle: (ctx) => {
-      const { uploadedTimeTables, noUploadSections } = data();
-      const latest = uploadedTimeTables[uploadedTimeTables.length - 1];
-      if (!latest || noUploadSections.includes(ctx.get('section'))) return ok({ file: 'not found' });
+      const latest = data()
+        .uploadedTimeTables.filter((row) => row.class === ctx.get('class'))
+        .at(-1);
+      if (!latest) return ok({ file: 'not found' });
       return ok({ file: { name: latest.file.name, link: ctx.root + latest.file.path } });
     },
   },

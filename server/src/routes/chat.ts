@@ -1,24 +1,7 @@
-import { onStateReset } from '../state';
 import { basename, extname } from 'node:path';
+import { chatReplies, type ChatFile, type ChatReply } from '../chatReplies';
 import { fixture } from '../data';
 import { ok, refuse, type Endpoint, type ReceivedFile, type RequestContext, type Reply } from '../types';
-
-interface ChatFile {
-  name: string;
-  link: string;
-  filetype: string;
-}
-
-interface ChatReply {
-  id: string;
-  Date: string;
-  timestamp: number;
-  replymessage: string;
-  sendertype: string;
-  staffname: string;
-  studentname: string;
-  File?: ChatFile[];
-}
 
 interface Thread {
   mainid: string;
@@ -42,9 +25,6 @@ interface ChatData {
 
 const data = () => fixture<ChatData>('chat');
 
-/** The replies sent to this running server (its root address), after the fixture's own. */
-const sentReplies = new Map<string, Map<string, ChatReply[]>>();
-onStateReset((root) => sentReplies.delete(root));
 let replyCounter = 9100;
 
 const threadKey = (mainid: string, regno: string) => `${mainid}-${regno}`;
@@ -56,8 +36,9 @@ const rooted = (ctx: RequestContext, files: ChatFile[] | undefined) =>
 
 function threadReply(ctx: RequestContext, mainid: string, regno: string, thread: Thread): Reply {
   const { subjectid: _subject, ...shown } = thread;
-  const sent = sentReplies.get(ctx.root)?.get(threadKey(mainid, regno)) ?? [];
-  const replies = [...(thread.data ?? []), ...sent].map((reply) =>
+  const sent = chatReplies.of(ctx.root, threadKey(mainid, regno));
+  // Newest first, as the school server sends them: what was sent here, then the fixture's own.
+  const replies = [...sent, ...(thread.data ?? [])].map((reply) =>
     reply.File ? { ...reply, File: rooted(ctx, reply.File) } : reply,
   );
   return ok({
@@ -104,9 +85,7 @@ function reply(ctx: RequestContext, idField: 'id' | 'mainid', sender: 'student' 
     studentname: data().students[regno] ?? '',
     ...(ctx.files.length ? { File: ctx.files.map((file) => attachment(ctx, file)) } : {}),
   };
-  const threads = sentReplies.get(ctx.root) ?? new Map<string, ChatReply[]>();
-  threads.set(threadKey(mainid, regno), [...(threads.get(threadKey(mainid, regno)) ?? []), added]);
-  sentReplies.set(ctx.root, threads);
+  chatReplies.add(ctx.root, threadKey(mainid, regno), added);
   return ok({ message: 'Message Sent', id: added.id });
 }
 

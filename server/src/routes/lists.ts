@@ -26,7 +26,10 @@ export function notLists(ctx: RequestContext, names: readonly string[]): string 
   return bad.length ? `${bad.join(', ')} must be JSON lists` : undefined;
 }
 
-/** Rows of the chosen subject and teacher; "All" leaves that filter open. */
+/**
+ * Rows of the posted grade and of the chosen subject and teacher; "All" leaves that filter open.
+ * A fixture row names its grade under "grade", which the reply does not carry.
+ */
 export function ofSubjectAndTeacher<Row extends Record<string, unknown>>(
   rows: readonly Row[],
   ctx: RequestContext,
@@ -35,10 +38,21 @@ export function ofSubjectAndTeacher<Row extends Record<string, unknown>>(
 ): Row[] {
   const subject = ctx.get('subject');
   const teacher = ctx.get(teacherField);
-  return rows.filter(
-    (row) =>
-      (subject === 'All' || row[subjectKey] === subject) && (teacher === 'All' || row['staffId'] === teacher),
-  );
+  return rows
+    .filter(
+      (row) =>
+        (row['grade'] === undefined || row['grade'] === ctx.get('grade')) &&
+        (subject === 'All' || row[subjectKey] === subject) &&
+        (teacher === 'All' || row['staffId'] === teacher),
+    )
+    .map(({ grade: _grade, ...row }) => row as Row);
+}
+
+/** Rows of the posted student ("regno"), which the reply does not carry. */
+export function ofStudent<Row extends Record<string, unknown>>(rows: readonly Row[], regno: string): Row[] {
+  return rows
+    .filter((row) => row['regno'] === undefined || row['regno'] === regno)
+    .map(({ regno: _regno, ...row }) => row as Row);
 }
 
 /** Attachment links in the fixtures are relative to the server root. */

@@ -15,6 +15,8 @@ interface ServicesData {
   drops: Record<string, Row>;
   installments: Options;
   fees: Record<string, Row>;
+  /** A student's own fees per installment, where the fixtures hold them. */
+  studentFees: Record<string, Record<string, Row>>;
   bus: Record<string, { data: Row[]; paid: Row[] }>;
   routes: Record<string, Options>;
   periods: Record<string, Options>;
@@ -112,7 +114,8 @@ export const servicesEndpoints: Endpoint[] = [
     path: 'student/fees.php',
     expect: { form: ['section', 'year', 'regno', 'installmentid'] },
     handle: (ctx) => {
-      const fees = data().fees[ctx.get('installmentid')];
+      const own = data().studentFees[ctx.get('regno')];
+      const fees = (own ?? data().fees)[ctx.get('installmentid')];
       return fees ? ok(fees) : refuse('No fees for this installment');
     },
   },

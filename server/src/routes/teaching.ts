@@ -129,7 +129,12 @@ export const teachingEndpoints: Endpoint[] = [
   {
     path: 'student/getSubjectRecevieFromTeacherTeacher.php',
     expect: { form: [...FILTER, 'class'] },
-    handle: (ctx) => ok(data().teachers[ctx.get('subject')] ?? { staffId: [], satffName: [] }),
+    // "All" names the teachers of the grade where the fixtures hold them.
+    handle: (ctx) => {
+      const { teachers } = data();
+      const found = teachers[`${ctx.get('grade')}:${ctx.get('subject')}`] ?? teachers[ctx.get('subject')];
+      return ok(found ?? { staffId: [], satffName: [] });
+    },
   },
   { path: 'staff/addLessonsByClass.php', expect: { form: LESSON_FORM }, handle: addLesson },
   {

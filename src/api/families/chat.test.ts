@@ -161,7 +161,7 @@ describe.each(sides)('the $side reply', ({ call, path, idField, requestLine }) =
   });
 });
 
-it('a sent reply is in the thread when it is read again, its file linked on the server', async () => {
+it('a sent reply leads the thread when it is read again (newest first), its file linked on the server', async () => {
   const sent = await C.replyReplySendtoclassStudent(
     [toPickedFile({ name: 'page42.png', content: 'png' })],
     'Here is my page.',
@@ -174,14 +174,21 @@ it('a sent reply is in the thread when it is read again, its file linked on the 
   );
   expect(sent.success).toBe(true);
   const thread = (await C.readReplySentToClass('801', '20231046', 'T-118')).message as {
-    data: { replymessage: string; sendertype: string; studentname: string; File?: { link: string }[] }[];
+    data: {
+      id: string;
+      replymessage: string;
+      sendertype: string;
+      studentname: string;
+      File?: { link: string }[];
+    }[];
   };
-  const last = thread.data[thread.data.length - 1];
-  expect(last).toMatchObject({
+  const [newest] = thread.data;
+  expect(thread.data.slice(1).map((reply) => reply.id)).toEqual(['9003', '9004']);
+  expect(newest).toMatchObject({
     replymessage: 'Here is my page.',
     sendertype: 'student',
     studentname: 'Yara Saleh',
   });
-  const file = await fetch(last?.File?.[0]?.link ?? '');
+  const file = await fetch(newest?.File?.[0]?.link ?? '');
   expect(await file.text()).toBe('png');
 });

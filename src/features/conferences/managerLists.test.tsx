@@ -109,8 +109,8 @@ describe("the manager's advanced list", () => {
     });
     fireEvent.click(screen.getAllByRole('button', { name: 'Recorded' })[0]!);
     expect(launcher.opened).toEqual([
-      'https://live.schoolhost.example/orvale-prep//demo/demo_iframeBlank.jsp?username=Admin&meetingname=trySkolvaneT-204523121&isModerator=false&action=create',
-      'https://live.schoolhost.example/orvale-prep//demo/getrecordingstudent.jsp?meetingID=trySkolvaneT-204523121',
+      `${sample.server.url}/skolvane/live-conference/orvale-prep/demo/demo_iframeBlank.jsp?username=Admin&meetingname=trySkolvaneT-204523121&isModerator=false&action=create`,
+      `${sample.server.url}/skolvane/live-conference/orvale-prep/demo/getrecordingstudent.jsp?meetingID=trySkolvaneT-204523121`,
     ]);
   });
 

@@ -36,8 +36,8 @@ describe('the advanced list of a parent', () => {
     });
     fireEvent.click(within(ict).getByRole('button', { name: 'Recorde' }));
     expect(launcher.opened).toEqual([
-      'https://live.schoolhost.example/orvale//demo/demo_iframeBlank.jsp?username=Khaled%20Haddad&meetingname=trySkolvaneT-118515112&isModerator=false&action=create',
-      'https://live.schoolhost.example/orvale//demo/getrecordingstudent.jsp?meetingID=trySkolvaneT-118515112',
+      `${sample.server.url}/skolvane/live-conference/orvale/demo/demo_iframeBlank.jsp?username=Khaled%20Haddad&meetingname=trySkolvaneT-118515112&isModerator=false&action=create`,
+      `${sample.server.url}/skolvane/live-conference/orvale/demo/getrecordingstudent.jsp?meetingID=trySkolvaneT-118515112`,
     ]);
   });
 });

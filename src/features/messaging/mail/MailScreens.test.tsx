@@ -79,11 +79,11 @@ describe('mail box lists', () => {
 
 describe('message views', () => {
   it.each([
-    // id, direction, URL row, reply, attachments
-    ['5101', 'ltr', 'https://www.orvale-schools.example/events', true, 1],
+    // id, direction, URL row (on the sample server), reply, attachments
+    ['5101', 'ltr', 'website/events', true, 1],
     ['5102', 'ltr', undefined, true, 2],
     ['5103', 'rtl', undefined, false, 0],
-    ['5106', 'rtl', 'https://www.orvale-schools.example/results', true, 1],
+    ['5106', 'rtl', 'website/results', true, 1],
     // Latin text holding one Arabic letter.
     ['5107', 'rtl', undefined, false, 0],
   ])('message %s: body %s, link %s, reply %s, %i attachments', async (id, dir, url, reply, files) => {
@@ -99,8 +99,9 @@ describe('message views', () => {
     if (files > 0) expect(await screen.findAllByTestId('download-row')).toHaveLength(files);
     else expect(screen.queryByTestId('download-row')).toBeNull();
     if (url) {
-      fireEvent.click(within(table).getByRole('button', { name: url }));
-      await waitFor(() => expect(launcher.opened).toEqual([url]));
+      const link = `${bed.server.url}/skolvane/${url}`;
+      fireEvent.click(within(table).getByRole('button', { name: link }));
+      await waitFor(() => expect(launcher.opened).toEqual([link]));
     }
     expect(requests('getMessageDataOne.php')).toEqual([{ id, section: '2', flag: 'I' }]);
     await waitFor(() => expect(requests('student/seenMessage.php')).toEqual([{ id }]));

@@ -51,7 +51,7 @@ describe('the health service', () => {
         id: 'h-940',
         screening: '2026-02-02',
         description: 'فحص الأسنان الدوري',
-        time: '930',
+        time: '9:30 AM',
         status: 'Normal',
       },
     ]);

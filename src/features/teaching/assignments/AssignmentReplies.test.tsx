@@ -234,10 +234,11 @@ describe('replies, student side', () => {
       ['regno', '20240112'],
       ['class', '2111'],
     ]);
-    expect(rows()[0]).toHaveTextContent('EnglishMariam Youssef2026-02-10Read Description');
+    // The chosen child's own replies, not her brother's.
+    expect(rows()[0]).toHaveTextContent('اللغة العربيةهالة سعيد2026-02-11Read Description');
     expect(screen.getByRole('button', { name: 'Teacher Reply' })).toHaveAttribute('aria-current', 'page');
     fireEvent.click(screen.getByText('Read Description'));
-    expect(navigator.top).toMatchObject({ name: 'TeacherReplyAssignmentsContent', props: { id: '951' } });
+    expect(navigator.top).toMatchObject({ name: 'TeacherReplyAssignmentsContent', props: { id: '971' } });
   });
 
   it('"My Reply" of a student asks with the student\'s own number and class', async () => {

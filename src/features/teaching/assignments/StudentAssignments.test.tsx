@@ -77,7 +77,7 @@ describe('student assignments list', () => {
 
     await pick('Select Subject', 'All');
     await pick('Select Teacher', 'All');
-    await waitFor(() => expect(screen.getAllByRole('listitem')).toHaveLength(3));
+    await waitFor(() => expect(screen.getAllByRole('listitem')).toHaveLength(2));
     expect(fieldsOf('student/getSubjectAssignmentsData.php')).toEqual([
       {
         section: '2',
@@ -90,12 +90,13 @@ describe('student assignments list', () => {
         class: '2111',
       },
     ]);
-    const third = screen.getAllByRole('listitem')[2]!;
-    expect(third).toHaveTextContent('Mathematics2026-02-07Read Description');
-    fireEvent.click(within(third).getByRole('button', { name: 'Read Description' }));
+    // The chosen child's own grade: her assignments, not her brother's.
+    const second = screen.getAllByRole('listitem')[1]!;
+    expect(second).toHaveTextContent('الرياضيات2026-02-03Read Description');
+    fireEvent.click(within(second).getByRole('button', { name: 'Read Description' }));
     expect(navigator.top).toMatchObject({
       name: 'ShowAssignmentsContentPage',
-      props: { id: '711', userType: 'Parent' },
+      props: { id: '722', userType: 'Parent' },
     });
 
     // A new subject hides the list at once.

@@ -1,0 +1,44 @@
+import { onStateReset } from './state';
+
+export interface ChatFile {
+  name: string;
+  link: string;
+  filetype: string;
+}
+
+export interface ChatReply {
+  id: string;
+  Date: string;
+  timestamp: number;
+  replymessage: string;
+  sendertype: string;
+  staffname: string;
+  studentname: string;
+  File?: ChatFile[];
+}
+
+/**
+ * The chat replies sent to a running server, kept for the life of the process: per server root
+ * (servers in one process stay apart) and per thread, newest first as the school server sends them.
+ */
+const sent = new Map<string, Map<string, ChatReply[]>>();
+
+export const chatReplies = {
+  /** The replies sent to one thread, newest first. */
+  of(root: string, thread: string): readonly ChatReply[] {
+    return sent.get(root)?.get(thread) ?? [];
+  },
+  /** A new reply goes in front of the thread's others. */
+  add(root: string, thread: string, reply: ChatReply): void {
+    const threads = sent.get(root) ?? new Map<string, ChatReply[]>();
+    threads.set(thread, [reply, ...(threads.get(thread) ?? [])]);
+    sent.set(root, threads);
+  },
+  /** Forgets what one server root was sent, or what every server was sent. */
+  reset(root?: string): void {
+    if (root === undefined) sent.clear();
+    else sent.delete(root);
+  },
+};
+
+onStateReset((root) => chatReplies.reset(root));
