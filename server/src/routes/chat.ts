@@ -1,7 +1,8 @@
 import { onStateReset } from '../state';
-import { basename, extname } from 'node:path';
+import { extname } from 'node:path';
 import { fixture } from '../data';
 import { ok, refuse, type Endpoint, type ReceivedFile, type RequestContext, type Reply } from '../types';
+import { uploadPath } from './lists';
 
 interface ChatFile {
   name: string;
@@ -79,7 +80,7 @@ function read(ctx: RequestContext, mainid: string, staffid?: string): Reply {
 
 const attachment = (ctx: RequestContext, file: ReceivedFile): ChatFile => ({
   name: file.filename,
-  link: `uploads/${basename(file.storedAt ?? file.filename)}`,
+  link: uploadPath(file),
   filetype: IMAGE.has(extname(file.filename).toLowerCase()) ? 'image' : 'file',
 });
 

@@ -1,4 +1,5 @@
-import type { RequestContext } from '../types';
+import { basename, dirname } from 'node:path';
+import type { ReceivedFile, RequestContext } from '../types';
 
 export interface Attachment {
   name: string;
@@ -52,4 +53,10 @@ export function filesOrNotFound(
   files: readonly Attachment[],
 ): Attachment[] | 'not found' {
   return files.length ? withRoot(ctx, files) : 'not found';
+}
+
+/** Where a kept upload is served, relative to the server root, each part percent-encoded. */
+export function uploadPath(file: ReceivedFile): string {
+  const stored = file.storedAt ?? file.filename;
+  return `uploads/${encodeURIComponent(basename(dirname(stored)))}/${encodeURIComponent(basename(stored))}`;
 }

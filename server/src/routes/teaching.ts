@@ -1,6 +1,6 @@
 import { fixture } from '../data';
 import { ok, refuse, type Endpoint, type RequestContext, type Reply } from '../types';
-import { jsonList, notLists, ofSubjectAndTeacher, withRoot, type Attachment } from './lists';
+import { jsonList, notLists, ofSubjectAndTeacher, uploadPath, withRoot, type Attachment } from './lists';
 
 type Row = Record<string, unknown>;
 type Parallel = Record<string, unknown[]>;
@@ -72,7 +72,7 @@ function sendToClass(ctx: RequestContext): Reply {
   }
   return ok({
     message: 'Comment and File Uploaded',
-    voice: voice ? `${ctx.root}uploads/${voice.filename}` : '',
+    voice: voice ? ctx.root + uploadPath(voice) : '',
   });
 }
 
