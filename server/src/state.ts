@@ -1,5 +1,3 @@
-import { fixture } from './data';
-
 /**
  * What the app sends stays for the life of the process. State lives in maps keyed by the
  * server's root address (`ctx.root`), so servers in one process stay apart; the test reset
@@ -19,14 +17,36 @@ const kept = new Map<string, Map<string, unknown>>();
 onStateReset((root) => kept.delete(root));
 
 /**
- * The running server's own copy of a fixture file: handlers read and change it in place,
- * and it starts again from the file after a reset.
+ * A running server's own piece of state under a name: made by `init` on first use and again
+ * after a reset. Handlers change it in place.
  */
-export function keptFixture<T>(root: string, name: string): T {
+export function keptState<T>(root: string, name: string, init: () => T): T {
   const tables = kept.get(root) ?? new Map<string, unknown>();
   kept.set(root, tables);
-  if (!tables.has(name)) tables.set(name, fixture<T>(name));
+  if (!tables.has(name)) tables.set(name, init());
   return tables.get(name) as T;
+}
+
+/** Rows a server keeps for one list: new ones (newest first), and the ids deleted or edited. */
+export interface KeptRows<Row> {
+  added: Row[];
+  removed: Set<string>;
+  edited: Map<string, Partial<Row>>;
+}
+
+export function keptRows<Row>(root: string, name: string): KeptRows<Row> {
+  return keptState(root, name, () => ({ added: [], removed: new Set(), edited: new Map() }));
+}
+
+/** The fixture's rows as this server has them now: new rows first, deletes and edits applied. */
+export function currentRows<Row extends Record<string, unknown>>(
+  rows: readonly Row[],
+  kept: KeptRows<Row>,
+  idKey = 'id',
+): Row[] {
+  return [...kept.added, ...rows]
+    .filter((row) => !kept.removed.has(String(row[idKey])))
+    .map((row) => ({ ...row, ...kept.edited.get(String(row[idKey])) }));
 }
 
 let counter = 0;

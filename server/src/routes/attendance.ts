@@ -1,6 +1,8 @@
 import { fixture } from '../data';
+import { keptState } from '../state';
 import { json, ok, refuse, type Endpoint, type RequestContext, type Reply } from '../types';
-import { jsonList, type SelectOption } from './lists';
+import { attachmentsOf, jsonList, type SelectOption } from './lists';
+import { school } from './options';
 
 type Grid = Record<string, (string | number)[]>;
 type Options = Record<string, string[]>;
@@ -30,6 +32,42 @@ interface AttendanceData {
 
 const data = () => fixture<AttendanceData>('attendance');
 
+/** Statuses taken on this server, by "regno|yyyy-MM-dd". */
+const taken = (ctx: RequestContext) => keptState(ctx.root, 'attendance', () => new Map<string, string>());
+
+const PLACE = ['section', 'year', 'semester', 'stage', 'grade', 'class'] as const;
+type Place = Record<(typeof PLACE)[number], string>;
+interface UploadedTimeTable {
+  place: Place;
+  row: AttendanceData['uploadedTimeTables'][number];
+}
+/** Timetables uploaded to this server, newest first, with the placement they were sent for. */
+const uploadedHere = (ctx: RequestContext) =>
+  keptState(ctx.root, 'uploaded timetables', () => [] as UploadedTimeTable[]);
+
+const placeOf = (ctx: RequestContext): Place =>
+  Object.fromEntries(PLACE.map((name) => [name, ctx.get(name)])) as Place;
+const samePlace = (a: Place, b: Place) => PLACE.every((name) => a[name] === b[name]);
+
+function keepTimeTables(ctx: RequestContext): void {
+  const options = school();
+  const named = (list: { id: string | number; name: string }[] | undefined, id: string) =>
+    list?.find((option) => String(option.id) === id)?.name ?? id;
+  const place = placeOf(ctx);
+  for (const file of attachmentsOf(ctx, 'file')) {
+    uploadedHere(ctx).unshift({
+      place,
+      row: {
+        stage: named(options.stages[place.section], place.stage),
+        grade: named(options.grades[place.stage], place.grade),
+        class: named(options.classes[place.grade], place.class),
+        semester: named(options.semesters[place.section], place.semester),
+        file: { name: file.name, path: file.link },
+      },
+    });
+  }
+}
+
 /** A class of its own where the fixtures hold one, else the students of the section. */
 const studentsOf = (section: string, studentClass = ''): SelectOption[] => {
   const table = data().students;
@@ -56,6 +94,14 @@ function checkAttendance(ctx: RequestContext, oneStatus: boolean): string | unde
     }
   }
   return undefined;
+}
+
+/** The day's statuses; where a manager gave a student several, the last of the list holds. */
+function keepAttendance(ctx: RequestContext): void {
+  const day = ctx.get('date').slice(0, 10);
+  for (const status of STATUSES) {
+    for (const regno of jsonList(ctx, status) ?? []) taken(ctx).set(`${String(regno)}|${day}`, status);
+  }
 }
 
 const WEEKDAYS = ['Sunday', 'Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday'];
@@ -108,7 +154,9 @@ export const attendanceEndpoints: Endpoint[] = [
     expect: { form: [...STATUSES, ...PLACEMENT, 'semister', 'subject'] },
     handle: (ctx) => {
       const problem = checkAttendance(ctx, true);
-      return problem ? refuse(problem) : ok({ message: 'Added' });
+      if (problem) return refuse(problem);
+      keepAttendance(ctx);
+      return ok({ message: 'Added' });
     },
   },
   {
@@ -116,13 +164,21 @@ export const attendanceEndpoints: Endpoint[] = [
     expect: { form: [...STATUSES, ...PLACEMENT] },
     handle: (ctx) => {
       const problem = checkAttendance(ctx, false);
-      return problem ? refuse(problem) : ok({ message: 'Added' });
+      if (problem) return refuse(problem);
+      keepAttendance(ctx);
+      return ok({ message: 'Added' });
     },
   },
   {
     path: 'student/monthAttendance.php',
     expect: { form: ['regno', 'year', 'month'] },
-    handle: (ctx) => ok({ data: monthRows(ctx.get('year'), ctx.get('month')) }),
+    handle: (ctx) =>
+      ok({
+        data: monthRows(ctx.get('year'), ctx.get('month')).map((row) => ({
+          ...row,
+          status: taken(ctx).get(`${ctx.get('regno')}|${row.day.slice(0, 10)}`) ?? row.status,
+        })),
+      }),
   },
   { path: 'student/timeTable.php', expect: { form: STUDENT_TIMETABLE }, handle: () => ok(data().timeTable) },
   { path: 'staff/timeTable.php', expect: { form: STAFF_TIMETABLE }, handle: () => ok(data().staffTimeTable) },
@@ -145,26 +201,33 @@ export const attendanceEndpoints: Endpoint[] = [
         return refuse('file must be a JSON list of file names');
       }
       if (names.length === 0) return refuse('Please choose the timetable files');
+      keepTimeTables(ctx);
       return ok({ message: 'Uploaded' });
     },
   },
   {
     path: 'management/uploadTimeTable.php',
     expect: { form: UPLOADED_LIST },
-    handle: (ctx) =>
-      ok({
-        data: data().uploadedTimeTables.map(({ file, ...row }) => ({
+    handle: (ctx) => {
+      const here = uploadedHere(ctx)
+        .filter((kept) => samePlace(kept.place, placeOf(ctx)))
+        .map((kept) => kept.row);
+      return ok({
+        data: [...here, ...data().uploadedTimeTables].map(({ file, ...row }) => ({
           ...row,
           file: { name: file.name, link: ctx.root + file.path },
         })),
-      }),
+      });
+    },
   },
   {
     path: 'student/uploadTimeTable.php',
     expect: { form: UPLOADED_LIST },
     handle: (ctx) => {
       const { uploadedTimeTables, noUploadSections } = data();
-      const latest = uploadedTimeTables[uploadedTimeTables.length - 1];
+      // The newest timetable uploaded here for the student's class comes first.
+      const here = uploadedHere(ctx).find((kept) => samePlace(kept.place, placeOf(ctx)))?.row;
+      const latest = here ?? uploadedTimeTables[uploadedTimeTables.length - 1];
       if (!latest || noUploadSections.includes(ctx.get('section'))) return ok({ file: 'not found' });
       return ok({ file: { name: latest.file.name, link: ctx.root + latest.file.path } });
     },

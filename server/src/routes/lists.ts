@@ -1,4 +1,5 @@
 import { basename, dirname } from 'node:path';
+import { keptState } from '../state';
 import type { ReceivedFile, RequestContext } from '../types';
 
 export interface Attachment {
@@ -59,4 +60,23 @@ export function filesOrNotFound(
 export function uploadPath(file: ReceivedFile): string {
   const stored = file.storedAt ?? file.filename;
   return `uploads/${encodeURIComponent(basename(dirname(stored)))}/${encodeURIComponent(basename(stored))}`;
+}
+
+/** Uploaded files by the name the upload answered, so that later calls can link them. */
+const uploads = (ctx: RequestContext) => keptState(ctx.root, 'uploads', () => new Map<string, string>());
+
+export function rememberUpload(ctx: RequestContext, file: ReceivedFile): void {
+  uploads(ctx).set(file.filename, uploadPath(file));
+}
+
+/**
+ * The attachments named by a "FileName" list (names the uploads answered), with links
+ * relative to the root as in the fixtures; a name never uploaded here is left out.
+ */
+export function attachmentsOf(ctx: RequestContext, field = 'FileName'): Attachment[] {
+  const names = (jsonList(ctx, field) ?? []).map(String);
+  return names.flatMap((name) => {
+    const link = uploads(ctx).get(name);
+    return link ? [{ name, link }] : [];
+  });
 }

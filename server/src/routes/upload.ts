@@ -1,7 +1,7 @@
 import { extname } from 'node:path';
 import { fixture } from '../data';
 import { json, ok, refuse, type Endpoint, type RequestContext, type Reply } from '../types';
-import { uploadPath } from './lists';
+import { rememberUpload, uploadPath } from './lists';
 
 const extensions = () => fixture<{ extensions: string[] }>('upload').extensions;
 
@@ -24,6 +24,7 @@ function received(ctx: RequestContext): Reply {
   if (!file || ctx.files.length !== 1) return refuse('Send exactly one file');
   if (!file.filename) return refuse('The file has no name');
   if (file.refused) return refuse('This type of file is not allowed');
+  rememberUpload(ctx, file);
   return ok({ message: 'Uploaded', name: file.filename, size: file.size, link: ctx.root + uploadPath(file) });
 }
 
