@@ -61,7 +61,7 @@ describe('what the app sends stays sent', () => {
 
     const box = await post('student/getSentMails.php', { userID: '20231045', year });
     expect(box.data?.[0]).toMatchObject({
-      recieverName: 'Mariam Youssef - English',
+      recieverName: 'Mariam Youssef',
       messageTitle: 'My answers',
     });
     const inbox = await post('student/getMailStudent.php', { userID: 'T-118', year });

@@ -54,18 +54,18 @@ function keepTimeTables(ctx: RequestContext): void {
   const named = (list: { id: string | number; name: string }[] | undefined, id: string) =>
     list?.find((option) => String(option.id) === id)?.name ?? id;
   const place = placeOf(ctx);
-  for (const file of attachmentsOf(ctx, 'file')) {
-    uploadedHere(ctx).unshift({
-      place,
-      row: {
-        stage: named(options.stages[place.section], place.stage),
-        grade: named(options.grades[place.stage], place.grade),
-        class: named(options.classes[place.grade], place.class),
-        semester: named(options.semesters[place.section], place.semester),
-        file: { name: file.name, path: file.link },
-      },
-    });
-  }
+  // In the order they were sent, before the older ones.
+  const rows = attachmentsOf(ctx, 'file').map((file) => ({
+    place,
+    row: {
+      stage: named(options.stages[place.section], place.stage),
+      grade: named(options.grades[place.stage], place.grade),
+      class: named(options.classes[place.grade], place.class),
+      semester: named(options.semesters[place.section], place.semester),
+      file: { name: file.name, path: file.link },
+    },
+  }));
+  uploadedHere(ctx).unshift(...rows);
 }
 
 /** A class of its own where the fixtures hold one, else the students of the section. */

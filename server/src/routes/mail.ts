@@ -32,8 +32,9 @@ const sentMail = (ctx: RequestContext) =>
 const demoIds = () => new Set(accounts().map((account) => account.Id));
 const nameOf = (id: string) => accounts().find((account) => account.Id === id)?.name;
 
+/** A receiver by name: a demo account's own, else the label the list gave. */
 const labelOf = (options: SelectOption[], id: string) =>
-  options.find((option) => String(option.value) === id)?.display ?? id;
+  nameOf(id) ?? options.find((option) => String(option.value) === id)?.display ?? id;
 
 /**
  * Keeps one mail: in the sender's sent box, in the inbox of each receiver that is a demo
