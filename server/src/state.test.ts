@@ -281,6 +281,91 @@ describe('what the app sends stays sent', () => {
     });
   });
 
+  it("keeps a child's memo for that child and day, its choices by name", async () => {
+    await post('staff/AddMemo.php', {
+      SectionId: '1',
+      StageId: '11',
+      GradeId: '111',
+      Year: year,
+      regno: '20240112',
+      dateFrom: '2026-02-09',
+      timefrom: '8:10 AM',
+      Comment: 'Sang all morning',
+      iwas: ['1'],
+      ineed: ['3'],
+      ipotty: ['3'],
+      pottyvalue: ['2'],
+      breakValue: '2',
+      lunchValue: '1',
+      snackValue: '3',
+      nap: '1',
+      naptimefrom: '12:00 PM',
+      naptimeto: '1:00 PM',
+    });
+    const read = (regno: string) =>
+      post('student/GetMemoStudentDetails.php', {
+        regno,
+        date: '2026-02-09',
+        year,
+        section: '1',
+        stage: '11',
+        grade: '111',
+        class: '1111',
+      });
+    expect(await read('20240112')).toMatchObject({
+      timearrival: '8:10 AM',
+      breakfast: 'Some of it',
+      lunch: 'All of it',
+      nap: 'Slept',
+      comment: 'Sang all morning',
+      iwas: [{ iwas: 'Happy' }],
+      ineed: [{ ineed: 'Spare clothes' }],
+      dataIpotty: [{ potty: 'Used the potty', number: '2' }],
+    });
+    // Another child's memo of that day is still the fixture's.
+    expect((await read('20231045'))['comment']).not.toBe('Sang all morning');
+  });
+
+  it('lists a new lesson for the class and opens it with its video and files', async () => {
+    await upload('202602100900unit6.webm', 'video');
+    await upload('202602100900words.pdf', '%PDF words');
+    await post('staff/addLessonsByClass.php', {
+      FileName: ['202602100900unit6.webm', '202602100900words.pdf'],
+      title: 'Unit 6',
+      description: 'New story',
+      part: 'Part 1',
+      link: '',
+      StaffId: 'T-118',
+      StaffName: 'Mariam Youssef',
+      SectionId: '1',
+      StageId: '11',
+      GradeId: '111',
+      SemesterId: '1',
+      ClassId: ['1111'],
+      SubjectId: '501',
+      Year: year,
+    });
+    const list = await post('student/viewLessons.php', {
+      ...place,
+      subject: '501',
+      staffid: 'T-118',
+      class: '1111',
+    });
+    const [lesson] = list.data ?? [];
+    expect(lesson).toMatchObject({ title: 'Unit 6', Subject: 'English' });
+    const details = await post('student/lessonsDetails.php', {
+      id: String(lesson?.['id']),
+      tableName: String(lesson?.['tableName']),
+      academicyear: year,
+      regno: '20231045',
+    });
+    expect(details).toMatchObject({ success: true, title: 'Unit 6', fileHight: 'Watch the lesson video' });
+    expect(await (await fetch(String(details['path']))).text()).toBe('video');
+    expect((details['attachment'] as { name: string }[]).map((file) => file.name)).toEqual([
+      '202602100900words.pdf',
+    ]);
+  });
+
   it('starts again from the fixtures after the reset', async () => {
     const list = () => post('staff/getProblemInDetails.php', { year, staffID: 'T-118' });
     const before = await list();
