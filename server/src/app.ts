@@ -42,6 +42,8 @@ export interface Scenario {
 
 export interface SchoolServer {
   url: string;
+  /** The configured address plus "/skolvane/": links in replies start with it, kept state is under it. */
+  root: string;
   port: number;
   uploadsDir: string;
   journal: JournalEntry[];
@@ -519,6 +521,7 @@ export async function startSchoolServer(options: SchoolServerOptions = {}): Prom
   root = `${(options.publicUrl ?? origin).replace(/\/+$/, '')}/skolvane/`;
   return {
     url: origin,
+    root,
     port,
     uploadsDir,
     journal,
