@@ -1,4 +1,5 @@
 // @vitest-environment node
+import { rmSync } from 'node:fs';
 import { request } from 'node:http';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startSchoolServer, type SchoolServer } from './app';
@@ -129,5 +130,25 @@ describe('uploads', () => {
     expect((await fetch(`${server.url}/skolvane/files/lesson-notes.pdf`, { method: 'HEAD' })).status).toBe(
       200,
     );
+  });
+
+  it('answers a failed write of an upload with a failure and keeps serving', async () => {
+    const broken = await startSchoolServer({ testMode: true });
+    try {
+      rmSync(broken.uploadsDir, { recursive: true });
+      const form = new FormData();
+      form.append('file', new Blob(['x'.repeat(100_000)]), 'notes.txt');
+      const reply = await fetch(`${broken.url}/skolvane/api/management/uploadFiles.php`, {
+        method: 'POST',
+        body: form,
+      });
+      expect(reply.status).toBe(500);
+      expect(await reply.json()).toMatchObject({ success: false });
+      expect((await fetch(`${broken.url}/skolvane/files/lesson-notes.pdf`, { method: 'HEAD' })).status).toBe(
+        200,
+      );
+    } finally {
+      await broken.close();
+    }
   });
 });

@@ -148,19 +148,31 @@ function readMultipart(
       // Each upload gets a folder of its own, so two users' "report.txt" never meet, and only
       // its base name: a sent name never chooses the folder.
       const safe = basename(filename.replace(/\\/g, '/')).replace(/^\.+/, '_') || 'unnamed';
-      const folder = join(uploadsDir, randomUUID());
-      mkdirSync(folder);
-      const target = join(folder, safe);
-      file.storedAt = target;
-      const out = createWriteStream(target);
-      writes.push(
-        new Promise((done, failed) => {
-          out.on('finish', () => done());
-          out.on('error', failed);
-          stream.on('error', failed);
-        }),
-      );
-      stream.pipe(out);
+      const write = new Promise<void>((done, failed) => {
+        const folder = join(uploadsDir, randomUUID());
+        try {
+          mkdirSync(folder);
+        } catch (error) {
+          stream.resume();
+          failed(error);
+          return;
+        }
+        const target = join(folder, safe);
+        file.storedAt = target;
+        const out = createWriteStream(target);
+        out.on('finish', () => done());
+        // A failed write drains the rest of the part, so the form still reaches its end.
+        out.on('error', (error) => {
+          stream.unpipe(out);
+          stream.resume();
+          failed(error);
+        });
+        stream.on('error', failed);
+        stream.pipe(out);
+      });
+      // Awaited when the form ends; until then a failure must not count as unhandled.
+      write.catch(() => undefined);
+      writes.push(write);
     });
     parser.on('error', fail);
     req.on('error', fail);
