@@ -195,3 +195,32 @@ test('a parent mails a manager and a teacher, then replies; a cleared title send
     "Re: Parents' meeting on Thursday",
   );
 });
+
+test('a sent mail stays in the sender\'s "Send" box until the server starts again from its fixtures', async ({
+  page,
+  server,
+}) => {
+  await parentHome(page, server);
+  await openCompose(page);
+  await tick(page, 'Teacher', 'Mariam Youssef - English');
+  await composeOf(page).getByLabel('title').fill('Lina is ill today');
+  await sendOf(page).click();
+  await expect(page.getByText('Message Sent')).toBeVisible();
+
+  await page.goBack();
+  await screenOf(page, 'MailInboxPage').getByRole('button', { name: 'Send' }).click();
+  const sent = screenOf(page, 'SendMailInbox');
+  await expect(sent.getByRole('button', { name: 'Lina is ill today' })).toBeVisible();
+  await expect(sent.getByRole('button', { name: 'Question about the homework' })).toBeVisible();
+  await sent.getByRole('button', { name: 'Lina is ill today' }).click();
+  await expect(screenOf(page, 'SentMessageContent').getByRole('row', { name: /To/ })).toContainText(
+    'Mariam Youssef',
+  );
+
+  await server.reset();
+  await page.goBack();
+  await page.goBack();
+  await screenOf(page, 'MailInboxPage').getByRole('button', { name: 'Send' }).click();
+  await expect(sent.getByRole('button', { name: 'Question about the homework' })).toBeVisible();
+  await expect(sent.getByRole('button', { name: 'Lina is ill today' })).toHaveCount(0);
+});

@@ -1,5 +1,4 @@
 import { readFileSync } from 'node:fs';
-import { join } from 'node:path';
 import { expect, test } from './fixtures';
 import { handIn } from './helpers';
 
@@ -37,7 +36,7 @@ test('picked files go one multipart POST each, under their stored names, after t
     expect(entry.fields).toEqual([]);
     expect(entry.headers['accept']).not.toContain('application/json');
   }
-  expect(readFileSync(join(server.uploadsDir, names[1]!), 'utf8')).toBe('second notes, longer');
+  expect(readFileSync(uploads[1]?.files[0]?.storedAt ?? '', 'utf8')).toBe('second notes, longer');
 });
 
 test('a file outside the server list is refused with the toast, and nothing is uploaded', async ({

@@ -49,9 +49,17 @@ test("a manager uploads a class's timetable and opens an upload from the table",
   ]);
   // The table is asked for again after the send.
   await expect.poll(() => server.requests('management/uploadTimeTable.php').length).toBe(1);
+  await expect(table.locator('tbody tr')).toHaveCount(4);
 
   await table.getByText('show Table').first().click();
-  await expect.poll(() => opened(page)).toEqual([`${server.url}/skolvane/timetables/timetable-7A-term1.pdf`]);
+  // The timetable just sent is the table's first row, on its own address.
+  await expect
+    .poll(() => opened(page))
+    .toEqual([
+      expect.stringMatching(
+        new RegExp(`^${server.url}/skolvane/uploads/[^/]+/${encodeURIComponent(uploads[0]!)}$`),
+      ),
+    ]);
   const file = await page.request.get((await opened(page))[0]!);
   expect(file.headers()['content-type']).toBe('application/pdf');
 

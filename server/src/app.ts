@@ -1,9 +1,10 @@
 import busboy from 'busboy';
-import { createReadStream, createWriteStream, existsSync, mkdirSync, mkdtempSync, statSync } from 'node:fs';
+import { randomUUID } from 'node:crypto';
+import { createReadStream, createWriteStream, mkdirSync, mkdtempSync, statSync, type Stats } from 'node:fs';
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
-import { extname, join, normalize, resolve, sep } from 'node:path';
+import { basename, extname, join, normalize, resolve, sep } from 'node:path';
 import { PUBLIC_DIR } from './data';
 import { createDevStore } from './devRealtime';
 import { allEndpoints } from './routes';
@@ -20,6 +21,13 @@ export interface SchoolServerOptions {
   appDir?: string;
   /** Where uploaded files are kept; a fresh temporary folder by default. */
   uploadsDir?: string;
+  /**
+   * The address the server is reached at (links in replies are built from it, never from a
+   * request's Host); its own origin by default.
+   */
+  publicUrl?: string;
+  /** Origins of the app that may read the server's files from another origin. */
+  corsOrigins?: readonly string[];
 }
 
 export interface Scenario {
@@ -37,6 +45,8 @@ export interface Scenario {
 
 export interface SchoolServer {
   url: string;
+  /** The configured address plus "/skolvane/": links in replies start with it, kept state is under it. */
+  root: string;
   port: number;
   uploadsDir: string;
   journal: JournalEntry[];
@@ -108,7 +118,12 @@ async function readBody(req: IncomingMessage): Promise<Buffer> {
   return Buffer.concat(chunks);
 }
 
-function readMultipart(req: IncomingMessage, entry: JournalEntry, uploadsDir: string): Promise<void> {
+function readMultipart(
+  req: IncomingMessage,
+  entry: JournalEntry,
+  uploadsDir: string,
+  accepts: (filename: string) => boolean,
+): Promise<void> {
   return new Promise((resolvePromise, reject) => {
     // Browsers and the native HTTP send file names as UTF-8 (Arabic names included).
     const parser = busboy({
@@ -117,28 +132,55 @@ function readMultipart(req: IncomingMessage, entry: JournalEntry, uploadsDir: st
       limits: { fileSize: 1024 * 1024 * 1024 },
     });
     const writes: Promise<void>[] = [];
+    const fail = (error: unknown) => {
+      req.unpipe(parser);
+      req.resume();
+      reject(error instanceof Error ? error : new Error(String(error)));
+    };
     parser.on('field', (name, value) => entry.fields.push([name, value]));
     parser.on('file', (name, stream, info) => {
       const filename = info.filename ?? '';
       const file: ReceivedFile = { field: name, filename, contentType: info.mimeType, size: 0 };
       entry.files.push(file);
-      // Keep uploads under their own base name only: a sent name never chooses the folder.
-      const safe = filename.replace(/[/\\]/g, '_').replace(/^\.+/, '_') || 'unnamed';
-      const target = join(uploadsDir, safe);
-      file.storedAt = target;
-      const out = createWriteStream(target);
       stream.on('data', (chunk: Buffer) => (file.size += chunk.length));
-      writes.push(
-        new Promise((done, fail) => {
-          out.on('finish', () => done());
-          out.on('error', fail);
-        }),
-      );
-      stream.pipe(out);
+      if (!accepts(filename)) {
+        file.refused = true;
+        stream.resume();
+        return;
+      }
+      // Each upload gets a folder of its own, so two users' "report.txt" never meet, and only
+      // its base name: a sent name never chooses the folder.
+      const safe = basename(filename.replace(/\\/g, '/')).replace(/^\.+/, '_') || 'unnamed';
+      const write = new Promise<void>((done, failed) => {
+        const folder = join(uploadsDir, randomUUID());
+        try {
+          mkdirSync(folder);
+        } catch (error) {
+          stream.resume();
+          failed(error);
+          return;
+        }
+        const target = join(folder, safe);
+        file.storedAt = target;
+        const out = createWriteStream(target);
+        out.on('finish', () => done());
+        // A failed write drains the rest of the part, so the form still reaches its end.
+        out.on('error', (error) => {
+          stream.unpipe(out);
+          stream.resume();
+          failed(error);
+        });
+        stream.on('error', failed);
+        stream.pipe(out);
+      });
+      // Awaited when the form ends; until then a failure must not count as unhandled.
+      write.catch(() => undefined);
+      writes.push(write);
     });
-    parser.on('error', reject);
+    parser.on('error', fail);
+    req.on('error', fail);
     parser.on('close', () => {
-      Promise.all(writes).then(() => resolvePromise(), reject);
+      Promise.all(writes).then(() => resolvePromise(), fail);
     });
     req.pipe(parser);
   });
@@ -156,39 +198,93 @@ function send(res: ServerResponse, reply: Reply): void {
   }
 }
 
+/** Headers that make a browser save a file rather than show it as a page of this origin. */
+function downloadHeaders(file: string, sandbox: boolean): Record<string, string> {
+  const name = basename(file);
+  const ascii = name.replace(/[^\x20-\x7e]|["\\]/g, '_');
+  return {
+    'Content-Disposition': `attachment; filename="${ascii}"; filename*=UTF-8''${encodeURIComponent(name)}`,
+    'X-Content-Type-Options': 'nosniff',
+    ...(sandbox ? { 'Content-Security-Policy': 'sandbox' } : {}),
+  };
+}
+
 /** Serves a file with Content-Length and byte ranges, so downloads can show progress and resume. */
-function sendFile(req: IncomingMessage, res: ServerResponse, file: string): void {
-  const { size } = statSync(file);
+function sendFile(
+  req: IncomingMessage,
+  res: ServerResponse,
+  file: string,
+  size: number,
+  extra: Record<string, string> = {},
+): void {
   const type = MIME[extname(file).toLowerCase()] ?? 'application/octet-stream';
+  const stream = (range?: { start: number; end: number }) => {
+    if (req.method === 'HEAD') {
+      res.end();
+      return;
+    }
+    const source = createReadStream(file, range);
+    // A file that vanished or cannot be read ends this answer, never the process.
+    source.on('error', () => {
+      if (!res.headersSent) {
+        res.writeHead(404, { 'Content-Type': 'text/plain; charset=utf-8' });
+        res.end('Not found');
+      } else res.destroy();
+    });
+    res.on('close', () => source.destroy());
+    source.pipe(res);
+  };
   const range = /^bytes=(\d*)-(\d*)$/.exec(req.headers.range ?? '');
   if (range && (range[1] || range[2])) {
     const start = range[1] ? Number(range[1]) : Math.max(0, size - Number(range[2]));
     const end = range[1] && range[2] ? Math.min(Number(range[2]), size - 1) : size - 1;
     if (start >= size || start > end) {
-      res.writeHead(416, { 'Content-Range': `bytes */${size}` });
+      res.writeHead(416, { ...extra, 'Content-Range': `bytes */${size}` });
       res.end();
       return;
     }
     res.writeHead(206, {
+      ...extra,
       'Content-Type': type,
       'Content-Length': end - start + 1,
       'Content-Range': `bytes ${start}-${end}/${size}`,
       'Accept-Ranges': 'bytes',
     });
-    createReadStream(file, { start, end }).pipe(res);
+    stream({ start, end });
     return;
   }
-  res.writeHead(200, { 'Content-Type': type, 'Content-Length': size, 'Accept-Ranges': 'bytes' });
-  if (req.method === 'HEAD') res.end();
-  else createReadStream(file).pipe(res);
+  res.writeHead(200, { ...extra, 'Content-Type': type, 'Content-Length': size, 'Accept-Ranges': 'bytes' });
+  stream();
 }
 
-/** A path inside a folder, or undefined when the request tries to leave it. */
+/** A path inside a folder, or undefined when the request tries to leave it or is not a path. */
 function inside(dir: string, requestPath: string): string | undefined {
-  const target = resolve(dir, '.' + normalize(decodeURIComponent(requestPath)));
+  let decoded: string;
+  try {
+    decoded = decodeURIComponent(requestPath);
+  } catch {
+    return undefined;
+  }
+  if (decoded.includes('\0')) return undefined;
+  const target = resolve(dir, '.' + normalize(decoded));
   if (target !== dir && !target.startsWith(dir + sep)) return undefined;
   return target;
 }
+
+/** The file's size when the path names a plain file; folders and missing paths give undefined. */
+function fileSize(path: string | undefined): number | undefined {
+  if (!path) return undefined;
+  let stats: Stats | undefined;
+  try {
+    stats = statSync(path, { throwIfNoEntry: false });
+  } catch {
+    return undefined;
+  }
+  return stats?.isFile() ? stats.size : undefined;
+}
+
+/** What a school's file host sends so that the web build, on another origin, can download. */
+const CORS_EXPOSED = 'Content-Length, Content-Range, Content-Disposition, Accept-Ranges, ETag';
 
 export async function startSchoolServer(options: SchoolServerOptions = {}): Promise<SchoolServer> {
   const testMode = options.testMode ?? false;
@@ -199,7 +295,9 @@ export async function startSchoolServer(options: SchoolServerOptions = {}): Prom
   let scenarios: Scenario[] = [];
   const appDir = options.appDir ? resolve(options.appDir) : undefined;
   const dev = createDevStore(testMode ? journal : undefined);
+  const corsOrigins = new Set(options.corsOrigins ?? []);
   let origin = '';
+  let root = '';
 
   const takeScenario = (path: string): Scenario | undefined => {
     const scenario = scenarios.find((item) => item.path === path);
@@ -217,8 +315,7 @@ export async function startSchoolServer(options: SchoolServerOptions = {}): Prom
       journal.length = 0;
       scenarios = [];
       dev.reset();
-      resetState(`http://${req.headers.host ?? origin.slice(7)}/skolvane/`);
-      resetState(`${origin}/skolvane/`);
+      resetState(root);
       send(res, { kind: 'json', body: { reset: true } });
     } else if (path === '/__test__/redirect') {
       // A school file that moved to another host (a storage or CDN address); loopback targets only.
@@ -262,7 +359,8 @@ export async function startSchoolServer(options: SchoolServerOptions = {}): Prom
     const type = req.headers['content-type'] ?? '';
     if (type.startsWith('multipart/form-data')) {
       entry.body = 'multipart';
-      await readMultipart(req, entry, uploadsDir);
+      const accepts = endpoints.get(path.slice(API.length))?.accepts ?? (() => true);
+      await readMultipart(req, entry, uploadsDir, accepts);
     } else {
       const raw = await readBody(req);
       const hasBody = raw.length > 0 || req.headers['content-type'] !== undefined;
@@ -342,16 +440,41 @@ export async function startSchoolServer(options: SchoolServerOptions = {}): Prom
       files: entry.files,
       headers: req.headers,
       json: entry.json,
-      // Links follow the Host the app used (the dev server proxies to us under its own).
-      root: `http://${req.headers.host ?? origin.slice(7)}/skolvane/`,
+      root,
     };
     send(res, rootedReply(await endpoint.handle(ctx), ctx.root));
   };
 
+  /** The app's own origins may read the school's files and answers from another origin. */
+  const allowCors = (req: IncomingMessage, res: ServerResponse): void => {
+    const from = req.headers.origin;
+    if (!from || !corsOrigins.has(from)) return;
+    res.setHeader('Access-Control-Allow-Origin', from);
+    res.setHeader('Access-Control-Expose-Headers', CORS_EXPOSED);
+    res.setHeader('Vary', 'Origin');
+  };
+
   const server: Server = createServer((req, res) => {
-    const url = new URL(req.url ?? '/', 'http://localhost');
+    let url: URL;
+    try {
+      url = new URL(req.url ?? '/', 'http://localhost');
+    } catch {
+      send(res, { kind: 'text', status: 400, body: 'Bad request', contentType: 'text/plain; charset=utf-8' });
+      return;
+    }
     const path = url.pathname;
     const run = async () => {
+      if (path.startsWith('/skolvane/')) allowCors(req, res);
+      if (req.method === 'OPTIONS' && path.startsWith('/skolvane/')) {
+        // The preflight of a download that carries the school's "auth" header or resumes.
+        res.writeHead(204, {
+          'Access-Control-Allow-Methods': 'GET, HEAD, POST',
+          'Access-Control-Allow-Headers': 'auth, Range, If-Range',
+          'Access-Control-Max-Age': '600',
+        });
+        res.end();
+        return;
+      }
       if (testMode && path.startsWith('/__test__/')) return handleTest(req, res, path);
       if (path.startsWith(API) && req.method === 'POST') return handleApi(req, res, path);
       if (dev.handles(path)) return dev.handle(req, res, path);
@@ -376,10 +499,15 @@ export async function startSchoolServer(options: SchoolServerOptions = {}): Prom
           }
         }
         const file = inside(PUBLIC_DIR, path.slice('/skolvane'.length));
-        if (file && existsSync(file) && statSync(file).isFile()) return sendFile(req, res, file);
-        const upload = inside(uploadsDir, path.slice('/skolvane/uploads'.length));
-        if (path.startsWith('/skolvane/uploads/') && upload && existsSync(upload))
-          return sendFile(req, res, upload);
+        const size = fileSize(file);
+        if (file && size !== undefined) return sendFile(req, res, file, size, downloadHeaders(file, false));
+        if (path.startsWith('/skolvane/uploads/')) {
+          // What users sent never runs as a page of this origin, whatever its name says.
+          const upload = inside(uploadsDir, path.slice('/skolvane/uploads'.length));
+          const uploadSize = fileSize(upload);
+          if (upload && uploadSize !== undefined)
+            return sendFile(req, res, upload, uploadSize, downloadHeaders(upload, true));
+        }
         const page = req.method === 'GET' ? pageFor(path, url.searchParams) : undefined;
         if (page) return send(res, page);
         send(res, { kind: 'text', status: 404, body: 'Not found', contentType: 'text/plain; charset=utf-8' });
@@ -387,8 +515,10 @@ export async function startSchoolServer(options: SchoolServerOptions = {}): Prom
       }
       if (appDir) {
         const file = inside(appDir, path);
-        if (file && existsSync(file) && statSync(file).isFile()) return sendFile(req, res, file);
-        return sendFile(req, res, join(appDir, 'index.html'));
+        const size = fileSize(file);
+        if (file && size !== undefined) return sendFile(req, res, file, size);
+        const index = join(appDir, 'index.html');
+        return sendFile(req, res, index, fileSize(index) ?? 0);
       }
       send(res, { kind: 'text', status: 404, body: 'Not found', contentType: 'text/plain; charset=utf-8' });
     };
@@ -402,8 +532,10 @@ export async function startSchoolServer(options: SchoolServerOptions = {}): Prom
   await new Promise<void>((done) => server.listen(options.port ?? 0, options.host ?? '127.0.0.1', done));
   const { port } = server.address() as AddressInfo;
   origin = `http://${options.host ?? '127.0.0.1'}:${port}`;
+  root = `${(options.publicUrl ?? origin).replace(/\/+$/, '')}/skolvane/`;
   return {
     url: origin,
+    root,
     port,
     uploadsDir,
     journal,

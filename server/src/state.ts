@@ -1,7 +1,7 @@
 /**
- * Server-side state that requests change (a changed login, sent chat replies) lives in maps
- * keyed by the server's root address, so servers in one process stay apart. The test reset
- * empties a root's state through these hooks.
+ * What the app sends stays for the life of the process. State lives in maps keyed by the
+ * server's root address (`ctx.root`), so servers in one process stay apart; the test reset
+ * empties a root's state through these hooks, and the fixtures are the starting state again.
  */
 const resetHooks = new Set<(root: string) => void>();
 
@@ -11,4 +11,54 @@ export function onStateReset(hook: (root: string) => void): void {
 
 export function resetState(root: string): void {
   for (const hook of resetHooks) hook(root);
+}
+
+const kept = new Map<string, Map<string, unknown>>();
+onStateReset((root) => kept.delete(root));
+
+/**
+ * A running server's own piece of state under a name: made by `init` on first use and again
+ * after a reset. Handlers change it in place.
+ */
+export function keptState<T>(root: string, name: string, init: () => T): T {
+  const tables = kept.get(root) ?? new Map<string, unknown>();
+  kept.set(root, tables);
+  if (!tables.has(name)) tables.set(name, init());
+  return tables.get(name) as T;
+}
+
+/** Rows a server keeps for one list: new ones (newest first), and the ids deleted or edited. */
+export interface KeptRows<Row> {
+  added: Row[];
+  removed: Set<string>;
+  edited: Map<string, Partial<Row>>;
+}
+
+export function keptRows<Row>(root: string, name: string): KeptRows<Row> {
+  return keptState(root, name, () => ({ added: [], removed: new Set(), edited: new Map() }));
+}
+
+/** The fixture's rows as this server has them now: new rows first, deletes and edits applied. */
+export function currentRows<Row extends Record<string, unknown>>(
+  rows: readonly Row[],
+  kept: KeptRows<Row>,
+  idKey = 'id',
+): Row[] {
+  return [...kept.added, ...rows]
+    .filter((row) => !kept.removed.has(String(row[idKey])))
+    .map((row) => ({ ...row, ...kept.edited.get(String(row[idKey])) }));
+}
+
+let counter = 0;
+
+/** A fresh id for a kept row, above the fixtures' own ids. */
+export function nextId(): string {
+  counter += 1;
+  return String(90000 + counter);
+}
+
+/** The server's clock as the school server writes it ("2026-02-09 18:42:10"). */
+export function stamp(now = new Date()): string {
+  const pad = (n: number) => String(n).padStart(2, '0');
+  return `${now.getFullYear()}-${pad(now.getMonth() + 1)}-${pad(now.getDate())} ${pad(now.getHours())}:${pad(now.getMinutes())}:${pad(now.getSeconds())}`;
 }

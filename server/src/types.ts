@@ -8,6 +8,8 @@ export interface ReceivedFile {
   size: number;
   /** Where the server kept it (uploads only). */
   storedAt?: string;
+  /** Not kept: its extension is not one the endpoint takes. */
+  refused?: boolean;
 }
 
 /** One request as the journal keeps it. */
@@ -31,7 +33,7 @@ export interface RequestContext {
   files: ReceivedFile[];
   headers: IncomingHttpHeaders;
   json?: unknown;
-  /** The server's own origin plus "/skolvane/", for links in replies. */
+  /** The server's configured address plus "/skolvane/", for links in replies. */
   root: string;
 }
 
@@ -57,6 +59,8 @@ export interface Endpoint {
   path: string;
   expect: Expect;
   handle: (ctx: RequestContext) => Reply | Promise<Reply>;
+  /** For endpoints that keep files: whether a file of this name is kept (all are by default). */
+  accepts?: (filename: string) => boolean;
 }
 
 export const json = (body: unknown, status = 200): Reply => ({ kind: 'json', body, status });

@@ -1,13 +1,15 @@
 import { subscribe, unsubscribe } from 'node:diagnostics_channel';
-import { afterAll, beforeAll } from 'vitest';
+import { afterAll, beforeAll, beforeEach } from 'vitest';
 import { startSchoolServer, type SchoolServer } from '../../server/src/app';
+import { resetState } from '../../server/src/state';
 import { Flavor, FlavorConfig, FlavorValues } from '../config/flavor';
 import { log } from '../platform/logger';
 import type { EventObject } from '../api/core/EventObject';
 
 /**
  * Starts a sample school server (test mode) for this test file and points the flavour's
- * server root at it. The first configuration wins, so call it before anything else does.
+ * server root at it; each test starts from the fixtures' state. The first configuration
+ * wins, so call it before anything else does.
  */
 export function withSchoolServer(): { readonly server: SchoolServer } {
   let server: SchoolServer | undefined;
@@ -24,6 +26,10 @@ export function withSchoolServer(): { readonly server: SchoolServer } {
         '/data/test',
       ),
     );
+  });
+  // The server keeps what tests send: each test starts from the fixtures again.
+  beforeEach(() => {
+    if (server) resetState(server.root);
   });
   afterAll(() => server?.close());
   return {

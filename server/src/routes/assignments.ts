@@ -1,6 +1,17 @@
+import { accounts } from '../accounts';
 import { fixture } from '../data';
+import { currentRows, keptRows, keptState, nextId, stamp } from '../state';
 import { ok, refuse, type Endpoint, type RequestContext, type Reply } from '../types';
-import { jsonList, notLists, ofStudent, ofSubjectAndTeacher, withRoot, type Attachment } from './lists';
+import {
+  attachmentsOf,
+  jsonList,
+  notLists,
+  ofStudent,
+  ofSubjectAndTeacher,
+  withRoot,
+  type Attachment,
+} from './lists';
+import { school } from './options';
 
 type Row = Record<string, unknown>;
 interface Content extends Row {
@@ -21,7 +32,61 @@ interface AssignmentsData {
   teacherReplyContents: Record<string, Content>;
 }
 
-const data = () => fixture<AssignmentsData>('assignments');
+const fixtures = () => fixture<AssignmentsData>('assignments');
+
+type Lists = 'previous' | 'assignments' | 'studentReplies' | 'staffReplies' | 'myReplies' | 'teacherReplies';
+type Contents = 'studentReplyContents' | 'staffReplyContents' | 'myReplyContents' | 'teacherReplyContents';
+
+/** Records sent to this server, by id. */
+const keptContents = (ctx: RequestContext) =>
+  keptState(ctx.root, 'assignment contents', () => ({
+    assignments: new Map<string, { checkReply: boolean; data: Content }>(),
+    replies: new Map<Contents, Map<string, Content>>(),
+  }));
+
+/** The fixtures with what was sent to this server: new rows first, deleted ones gone. */
+function data(ctx: RequestContext): AssignmentsData {
+  const base = fixtures();
+  const contents = keptContents(ctx);
+  const rows = (name: Lists) => currentRows(base[name], keptRows<Row>(ctx.root, `assignments ${name}`));
+  const replies = (name: Contents) => ({
+    ...base[name],
+    ...Object.fromEntries(contents.replies.get(name) ?? []),
+  });
+  return {
+    ...base,
+    previous: rows('previous'),
+    assignments: rows('assignments'),
+    studentReplies: rows('studentReplies'),
+    staffReplies: rows('staffReplies'),
+    myReplies: rows('myReplies'),
+    teacherReplies: rows('teacherReplies'),
+    studentReplyContents: replies('studentReplyContents'),
+    staffReplyContents: replies('staffReplyContents'),
+    myReplyContents: replies('myReplyContents'),
+    teacherReplyContents: replies('teacherReplyContents'),
+    assignmentContents: { ...base.assignmentContents, ...Object.fromEntries(contents.assignments) },
+  };
+}
+
+const add = (ctx: RequestContext, list: Lists, row: Row) =>
+  keptRows<Row>(ctx.root, `assignments ${list}`).added.unshift(row);
+
+function addContent(ctx: RequestContext, table: Contents, id: string, content: Content): void {
+  const contents = keptContents(ctx);
+  const kept = contents.replies.get(table) ?? new Map<string, Content>();
+  kept.set(id, content);
+  contents.replies.set(table, kept);
+}
+
+const today = () => stamp().slice(0, 10);
+const nameOf = (id: string) => accounts().find((account) => account.Id === id)?.name ?? '';
+const subjectName = (grade: string, subject: string) =>
+  (school().subjects[grade] ?? []).find((option) => String(option.id) === subject)?.name ?? '';
+const filesOf = (ctx: RequestContext): Attachment[] | 'not found' => {
+  const files = attachmentsOf(ctx);
+  return files.length ? files : 'not found';
+};
 
 const STAFF_LIST = ['section', 'stage', 'grade', 'semester', 'year', 'staffid', 'class'];
 const STUDENT_LIST = ['section', 'stage', 'grade', 'semester', 'year', 'regno', 'class'];
@@ -49,7 +114,7 @@ const withLinks = (ctx: RequestContext, content: Content): Content => ({
 
 /** One record, under "data", by the posted id. */
 const content = (table: (d: AssignmentsData) => Record<string, Content>) => (ctx: RequestContext) => {
-  const found = table(data())[ctx.get('id')];
+  const found = table(data(ctx))[ctx.get('id')];
   return found ? ok({ data: withLinks(ctx, found) }) : refuse('Not found');
 };
 
@@ -57,7 +122,7 @@ const content = (table: (d: AssignmentsData) => Record<string, Content>) => (ctx
 const list =
   (fields: string[], rows: (d: AssignmentsData, ctx: RequestContext) => Row[]) => (ctx: RequestContext) => {
     const missing = fields.filter((name) => !ctx.get(name));
-    return missing.length ? refuse(`Missing ${missing.join(', ')}`) : ok({ data: rows(data(), ctx) });
+    return missing.length ? refuse(`Missing ${missing.join(', ')}`) : ok({ data: rows(data(ctx), ctx) });
   };
 
 function addAssignment(ctx: RequestContext): Reply {
@@ -67,27 +132,85 @@ function addAssignment(ctx: RequestContext): Reply {
   if (!DAY.test(ctx.get('dateFrom')) || !DAY.test(ctx.get('dateTo')))
     return refuse('Please choose both dates');
   if (ctx.get('dateFrom') > ctx.get('dateTo')) return refuse('The assignment ends before it starts');
+  const id = nextId();
+  add(ctx, 'previous', {
+    id,
+    dateFrom: ctx.get('dateFrom'),
+    dateTo: ctx.get('dateTo'),
+    workdescrip: ctx.get('Comment'),
+    showCheckBox: true,
+    checkBoxChecked: false,
+  });
+  add(ctx, 'assignments', {
+    id,
+    Subject: subjectName(ctx.get('GradeId'), ctx.get('SubjectId')),
+    subjectId: ctx.get('SubjectId'),
+    staffId: ctx.get('StaffId'),
+    Date: ctx.get('dateFrom'),
+    // Shown to the students of its own grade only.
+    grade: ctx.get('GradeId'),
+  });
+  keptContents(ctx).assignments.set(id, {
+    checkReply: true,
+    data: {
+      Assigndate: ctx.get('dateFrom'),
+      Deadlinedate: ctx.get('dateTo'),
+      Comment: ctx.get('Comment'),
+      File: filesOf(ctx),
+    },
+  });
   return ok({ message: 'Assignments Sent' });
 }
 
-function replyWith(idField: string) {
+function replyWith(idField: string, keep: (ctx: RequestContext) => void) {
   return (ctx: RequestContext): Reply => {
     const problem = notLists(ctx, ['FileName']);
     if (problem) return refuse(problem);
     if (!ctx.get(idField)) return refuse('Missing assignment');
     if (!ctx.get('message') && !jsonList(ctx, 'FileName')?.length)
       return refuse('Write a reply or attach a file');
+    keep(ctx);
     return ok({ message: 'Message Sent' });
   };
 }
 
+/** A student's reply: in the student's own replies and in the teacher's list of replies. */
+function keepStudentReply(ctx: RequestContext): void {
+  const id = nextId();
+  const name = nameOf(ctx.get('regno'));
+  const assignment = data(ctx).assignments.find((row) => String(row['id']) === ctx.get('idAssignment'));
+  const Subject = assignment?.['Subject'] ?? '';
+  const content: Content = { Date: today(), Name: name, Comment: ctx.get('message'), File: filesOf(ctx) };
+  add(ctx, 'myReplies', { id, Subject, Name: name, Date: today(), regno: ctx.get('regno') });
+  add(ctx, 'studentReplies', { id, Name: name, Date: today() });
+  addContent(ctx, 'myReplyContents', id, { ...content, Subject });
+  addContent(ctx, 'studentReplyContents', id, content);
+}
+
+/** A teacher's answer: in the teacher's own replies and in the student's teacher replies. */
+function keepStaffReply(ctx: RequestContext): void {
+  const id = nextId();
+  const student = data(ctx).studentReplyContents[ctx.get('idAssignment')];
+  const teacher = nameOf(ctx.get('staffid'));
+  const content: Content = {
+    Date: today(),
+    Name: String(student?.['Name'] ?? ''),
+    Comment: ctx.get('message'),
+    File: filesOf(ctx),
+  };
+  add(ctx, 'staffReplies', { id, Name: content['Name'], Date: today() });
+  add(ctx, 'teacherReplies', { id, Subject: '', Name: teacher, Date: today() });
+  addContent(ctx, 'staffReplyContents', id, content);
+  addContent(ctx, 'teacherReplyContents', id, { ...content, Name: teacher });
+}
+
 function assignmentsShow(ctx: RequestContext): Reply {
-  const rows = ofSubjectAndTeacher(data().assignments, ctx, 'subjectId', 'satffid');
+  const rows = ofSubjectAndTeacher(data(ctx).assignments, ctx, 'subjectId', 'satffid');
   return ok({ data: rows.map(({ id, Subject, Date }) => ({ id, Subject, Date })) });
 }
 
 function assignment(ctx: RequestContext): Reply {
-  const found = data().assignmentContents[ctx.get('id')];
+  const found = data(ctx).assignmentContents[ctx.get('id')];
   if (!found) return refuse('Not found');
   return ok({ checkReply: found.checkReply, data: withLinks(ctx, found.data) });
 }
@@ -107,6 +230,10 @@ export const assignmentsEndpoints: Endpoint[] = [
       const ids = jsonList(ctx, 'assignments');
       if (!ids) return refuse('assignments must be a JSON list');
       if (!ids.length) return refuse('Please choose the assignments to delete');
+      for (const list of ['previous', 'assignments'] as const) {
+        const removed = keptRows<Row>(ctx.root, `assignments ${list}`).removed;
+        for (const id of ids) removed.add(String(id));
+      }
       return ok({ message: 'Deleted' });
     },
   },
@@ -133,7 +260,7 @@ export const assignmentsEndpoints: Endpoint[] = [
   {
     path: 'staff/ReplyAssignmentStaff.php',
     expect: { form: ['FileName', 'message', 'idAssignment', 'staffid'] },
-    handle: replyWith('idAssignment'),
+    handle: replyWith('idAssignment', keepStaffReply),
   },
   {
     path: 'student/getSubjectAssignmentsData.php',
@@ -150,7 +277,7 @@ export const assignmentsEndpoints: Endpoint[] = [
   {
     path: 'student/ReplyAssignment.php',
     expect: { form: ['FileName', 'message', 'idAssignment', 'regno'] },
-    handle: replyWith('idAssignment'),
+    handle: replyWith('idAssignment', keepStudentReply),
   },
   {
     path: 'student/getStudentReplyAssignments.php',

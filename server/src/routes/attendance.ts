@@ -1,6 +1,7 @@
 import { fixture } from '../data';
+import { keptState } from '../state';
 import { json, ok, refuse, type Endpoint, type RequestContext, type Reply } from '../types';
-import { jsonList, type SelectOption } from './lists';
+import { attachmentsOf, jsonList, type SelectOption } from './lists';
 import { school } from './options';
 
 type Grid = Record<string, (string | number)[]>;
@@ -36,6 +37,38 @@ interface AttendanceData {
 
 const data = () => fixture<AttendanceData>('attendance');
 
+/** Statuses taken on this server, by "regno|yyyy-MM-dd". */
+const taken = (ctx: RequestContext) => keptState(ctx.root, 'attendance', () => new Map<string, string>());
+
+const PLACE = ['section', 'year', 'semester', 'stage', 'grade', 'class'] as const;
+type Place = Record<(typeof PLACE)[number], string>;
+interface UploadedTimeTable {
+  place: Place;
+  row: AttendanceData['uploadedTimeTables'][number];
+}
+/** Timetables uploaded to this server, newest first, with the placement they were sent for. */
+const uploadedHere = (ctx: RequestContext) =>
+  keptState(ctx.root, 'uploaded timetables', () => [] as UploadedTimeTable[]);
+
+const placeOf = (ctx: RequestContext): Place =>
+  Object.fromEntries(PLACE.map((name) => [name, ctx.get(name)])) as Place;
+
+function keepTimeTables(ctx: RequestContext): void {
+  const place = placeOf(ctx);
+  // In the order they were sent, before the older ones; by ids, as the fixtures hold them.
+  const rows = attachmentsOf(ctx, 'file').map((file) => ({
+    place,
+    row: {
+      stage: place.stage,
+      grade: place.grade,
+      class: place.class,
+      semester: place.semester,
+      file: { name: file.name, path: file.link },
+    },
+  }));
+  uploadedHere(ctx).unshift(...rows);
+}
+
 /** A class of its own where the fixtures hold one, else the students of the section. */
 const studentsOf = (section: string, studentClass = ''): SelectOption[] => {
   const table = data().students;
@@ -62,6 +95,14 @@ function checkAttendance(ctx: RequestContext, oneStatus: boolean): string | unde
     }
   }
   return undefined;
+}
+
+/** The day's statuses; where a manager gave a student several, the last of the list holds. */
+function keepAttendance(ctx: RequestContext): void {
+  const day = ctx.get('date').slice(0, 10);
+  for (const status of STATUSES) {
+    for (const regno of jsonList(ctx, status) ?? []) taken(ctx).set(`${String(regno)}|${day}`, status);
+  }
 }
 
 const WEEKDAYS = ['Sunday', 'Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday'];
@@ -132,7 +173,9 @@ export const attendanceEndpoints: Endpoint[] = [
     expect: { form: [...STATUSES, ...PLACEMENT, 'semister', 'subject'] },
     handle: (ctx) => {
       const problem = checkAttendance(ctx, true);
-      return problem ? refuse(problem) : ok({ message: 'Added' });
+      if (problem) return refuse(problem);
+      keepAttendance(ctx);
+      return ok({ message: 'Added' });
     },
   },
   {
@@ -140,13 +183,21 @@ export const attendanceEndpoints: Endpoint[] = [
     expect: { form: [...STATUSES, ...PLACEMENT] },
     handle: (ctx) => {
       const problem = checkAttendance(ctx, false);
-      return problem ? refuse(problem) : ok({ message: 'Added' });
+      if (problem) return refuse(problem);
+      keepAttendance(ctx);
+      return ok({ message: 'Added' });
     },
   },
   {
     path: 'student/monthAttendance.php',
     expect: { form: ['regno', 'year', 'month'] },
-    handle: (ctx) => ok({ data: monthRows(ctx.get('regno'), ctx.get('year'), ctx.get('month')) }),
+    handle: (ctx) =>
+      ok({
+        data: monthRows(ctx.get('regno'), ctx.get('year'), ctx.get('month')).map((row) => ({
+          ...row,
+          status: taken(ctx).get(`${ctx.get('regno')}|${row.day.slice(0, 10)}`) ?? row.status,
+        })),
+      }),
   },
   {
     path: 'student/timeTable.php',
@@ -173,31 +224,37 @@ export const attendanceEndpoints: Endpoint[] = [
         return refuse('file must be a JSON list of file names');
       }
       if (names.length === 0) return refuse('Please choose the timetable files');
+      keepTimeTables(ctx);
       return ok({ message: 'Uploaded' });
     },
   },
   {
     path: 'management/uploadTimeTable.php',
     expect: { form: UPLOADED_LIST },
-    // The uploads of the chosen grade, every class and semester of it.
-    handle: (ctx) =>
-      ok({
-        data: data()
-          .uploadedTimeTables.filter((row) => row.grade === ctx.get('grade'))
+    // The uploads of the chosen grade, every class and semester of it: those sent here first.
+    handle: (ctx) => {
+      const here = uploadedHere(ctx).map((kept) => kept.row);
+      return ok({
+        data: [...here, ...data().uploadedTimeTables]
+          .filter((row) => row.grade === ctx.get('grade'))
           .map(({ file, ...row }) => ({
             ...uploadNames(ctx.get('section'), row),
             file: { name: file.name, link: ctx.root + file.path },
           })),
-      }),
+      });
+    },
   },
   {
     path: 'student/uploadTimeTable.php',
     expect: { form: UPLOADED_LIST },
     // The latest upload of the student's own class.
     handle: (ctx) => {
-      const latest = data()
-        .uploadedTimeTables.filter((row) => row.class === ctx.get('class'))
-        .at(-1);
+      // One sent here is newer than the fixtures' own.
+      const latest =
+        uploadedHere(ctx).find((kept) => kept.row.class === ctx.get('class'))?.row ??
+        data()
+          .uploadedTimeTables.filter((row) => row.class === ctx.get('class'))
+          .at(-1);
       if (!latest) return ok({ file: 'not found' });
       return ok({ file: { name: latest.file.name, link: ctx.root + latest.file.path } });
     },

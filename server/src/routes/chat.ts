@@ -1,7 +1,9 @@
-import { basename, extname } from 'node:path';
+import { extname } from 'node:path';
 import { chatReplies, type ChatFile, type ChatReply } from '../chatReplies';
 import { fixture } from '../data';
 import { ok, refuse, type Endpoint, type ReceivedFile, type RequestContext, type Reply } from '../types';
+import { uploadPath } from './lists';
+import { postedThreads } from './teaching';
 
 interface Thread {
   mainid: string;
@@ -24,6 +26,10 @@ interface ChatData {
 }
 
 const data = () => fixture<ChatData>('chat');
+
+/** A post's thread: the fixture's, or that of a post sent to this server. */
+const threadOf = (ctx: RequestContext, key: string): Thread | undefined =>
+  data().threads[key] ?? postedThreads(ctx).get(key);
 
 let replyCounter = 9100;
 
@@ -52,7 +58,7 @@ function threadReply(ctx: RequestContext, mainid: string, regno: string, thread:
 
 function read(ctx: RequestContext, mainid: string, staffid?: string): Reply {
   const regno = ctx.get('regno');
-  const thread = data().threads[threadKey(mainid, regno)];
+  const thread = threadOf(ctx, threadKey(mainid, regno));
   if (!thread) return refuse('No replies for this post');
   if (staffid !== undefined && thread.staffid !== staffid) return refuse('This post is not yours');
   return threadReply(ctx, mainid, regno, thread);
@@ -60,14 +66,14 @@ function read(ctx: RequestContext, mainid: string, staffid?: string): Reply {
 
 const attachment = (ctx: RequestContext, file: ReceivedFile): ChatFile => ({
   name: file.filename,
-  link: `uploads/${basename(file.storedAt ?? file.filename)}`,
+  link: uploadPath(file),
   filetype: IMAGE.has(extname(file.filename).toLowerCase()) ? 'image' : 'file',
 });
 
 function reply(ctx: RequestContext, idField: 'id' | 'mainid', sender: 'student' | 'Staff'): Reply {
   const mainid = ctx.get(idField);
   const regno = ctx.get('regno');
-  const thread = data().threads[threadKey(mainid, regno)];
+  const thread = threadOf(ctx, threadKey(mainid, regno));
   if (!thread) return refuse('No such post for this student');
   if (thread.staffid !== ctx.get('staffid')) return refuse('The post belongs to another teacher');
   if (thread.subjectid !== ctx.get('subjectid')) return refuse('The post belongs to another subject');

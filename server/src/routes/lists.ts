@@ -1,4 +1,6 @@
-import type { RequestContext } from '../types';
+import { basename, dirname } from 'node:path';
+import { keptState } from '../state';
+import type { ReceivedFile, RequestContext } from '../types';
 
 export interface Attachment {
   name: string;
@@ -66,4 +68,29 @@ export function filesOrNotFound(
   files: readonly Attachment[],
 ): Attachment[] | 'not found' {
   return files.length ? withRoot(ctx, files) : 'not found';
+}
+
+/** Where a kept upload is served, relative to the server root, each part percent-encoded. */
+export function uploadPath(file: ReceivedFile): string {
+  const stored = file.storedAt ?? file.filename;
+  return `uploads/${encodeURIComponent(basename(dirname(stored)))}/${encodeURIComponent(basename(stored))}`;
+}
+
+/** Uploaded files by the name the upload answered, so that later calls can link them. */
+const uploads = (ctx: RequestContext) => keptState(ctx.root, 'uploads', () => new Map<string, string>());
+
+export function rememberUpload(ctx: RequestContext, file: ReceivedFile): void {
+  uploads(ctx).set(file.filename, uploadPath(file));
+}
+
+/**
+ * The attachments named by a "FileName" list (names the uploads answered), with links
+ * relative to the root as in the fixtures; a name never uploaded here is left out.
+ */
+export function attachmentsOf(ctx: RequestContext, field = 'FileName'): Attachment[] {
+  const names = (jsonList(ctx, field) ?? []).map(String);
+  return names.flatMap((name) => {
+    const link = uploads(ctx).get(name);
+    return link ? [{ name, link }] : [];
+  });
 }

@@ -1,6 +1,8 @@
 import { fixture } from '../data';
 import { ok, refuse, type Endpoint, type RequestContext, type Reply } from '../types';
+import { accounts } from '../accounts';
 import { jsonList, notLists } from './lists';
+import { keepMail } from './mail';
 
 interface Student {
   display: string;
@@ -12,6 +14,19 @@ interface Student {
 }
 
 const data = () => fixture<{ students: Record<string, Student[]> }>('notices');
+
+/** A notice with a title reaches the students' inboxes, from the manager who sent it. */
+function keepNotice(ctx: RequestContext, regnos: string[]): void {
+  const nameOf = (id: string) => accounts().find((account) => account.Id === id)?.name;
+  const students = Object.values(data().students).flat();
+  keepMail(ctx, {
+    from: ctx.get('staffid'),
+    fromName: nameOf(ctx.get('staffid')) ?? ctx.get('staffid'),
+    to: regnos.map((id) => ({ id, name: students.find((row) => row.value === id)?.name ?? id })),
+    title: ctx.get('title'),
+    body: ctx.get('message'),
+  });
+}
 
 const SEARCH = ['section', 'stage', 'grade', 'class', 'year', 'date', 'name', 'mobile', 'email', 'regno'];
 const CLASS_NOTICE = [
@@ -50,6 +65,8 @@ function toStudents(lists: string[], needTitle: boolean) {
     if (needTitle ? !ctx.get('title') : !ctx.get('message')) {
       return refuse(needTitle ? 'Please Enter Title' : 'Please Enter Message');
     }
+    // An SMS goes to the phones, not to a list the app shows.
+    if (needTitle) keepNotice(ctx, (jsonList(ctx, 'regno') ?? []).map(String));
     return ok({ message: 'Sent' });
   };
 }
@@ -61,6 +78,12 @@ function toClasses(classList: boolean) {
     const none = classList ? !jsonList(ctx, 'class')?.length : !ctx.get('class');
     if (none || !ctx.get('stage') || !ctx.get('grade')) return refuse('Please choose the classes');
     if (!ctx.get('title')) return refuse('Please Enter Title');
+    const classes = classList ? (jsonList(ctx, 'class') ?? []).map(String) : [ctx.get('class')];
+    const students = (data().students[ctx.get('section')] ?? []).filter((row) => classes.includes(row.class));
+    keepNotice(
+      ctx,
+      students.map((row) => row.value),
+    );
     return ok({ message: 'Sent' });
   };
 }

@@ -1,4 +1,6 @@
+import { accounts } from '../accounts';
 import { fixture } from '../data';
+import { currentRows, keptRows, nextId, stamp } from '../state';
 import { ok, refuse, type Endpoint, type RequestContext, type Reply } from '../types';
 import { jsonList } from './lists';
 
@@ -23,6 +25,28 @@ interface RequestsData {
 
 const data = () => fixture<RequestsData>('requests');
 
+type Kept =
+  'previousLeave' | 'previousUnPaidLeave' | 'previousVacation' | 'previousUnPaidVacation' | 'problems';
+const kept = (ctx: RequestContext, list: Kept) => keptRows<Row>(ctx.root, `requests ${list}`);
+
+/** The option's name by its id in a pair of parallel lists. */
+const optionName = (options: Options | undefined, id: string, idKey = 'id', nameKey = 'name') =>
+  options?.[nameKey]?.[(options[idKey] ?? []).indexOf(id)] ?? '';
+
+/** A new request as the lists show it: waiting, and still deletable. */
+function keepRequest(ctx: RequestContext, list: Kept, names: Record<string, Options>, days: Row): void {
+  kept(ctx, list).added.unshift({
+    id: Number(nextId()),
+    name: optionName(names[ctx.get('typeId')], ctx.get('nameId')),
+    status: 'Pending',
+    ...days,
+    reason: ctx.get('reason'),
+    approvedBy: '',
+    showCheckBox: 'checkBox',
+    ...(list === 'previousUnPaidLeave' ? { checkBoxchecked: false } : {}),
+  });
+}
+
 /** An option pair for an unknown parent id is two empty lists, not a refusal. */
 const options = (table: Record<string, Options>, key: string, idKey: string, nameKey: string): Reply =>
   ok(table[key] ?? { [idKey]: [], [nameKey]: [] });
@@ -31,27 +55,35 @@ const LEAVE_FORM = ['staffId', 'myyear', 'typeId', 'nameId', 'reason', 'date', '
 const VACATION_FORM = ['staffId', 'myyear', 'typeId', 'nameId', 'reason', 'from', 'to'];
 const PREVIOUS_FORM = ['staffId', 'datefrom', 'dateTo'];
 
-function addLeave(ctx: RequestContext): Reply {
-  if (!ctx.get('typeId') || !ctx.get('nameId')) return refuse('Please choose the leave type and name');
-  if (!ctx.get('date')) return refuse('Please enter the leave date');
-  if (!ctx.get('from') || !ctx.get('to')) return refuse('Please enter the leave times');
-  return ok({ message: 'Added' });
-}
+const addLeave =
+  (list: Kept) =>
+  (ctx: RequestContext): Reply => {
+    if (!ctx.get('typeId') || !ctx.get('nameId')) return refuse('Please choose the leave type and name');
+    if (!ctx.get('date')) return refuse('Please enter the leave date');
+    if (!ctx.get('from') || !ctx.get('to')) return refuse('Please enter the leave times');
+    keepRequest(ctx, list, data().leaveNames, {
+      date: ctx.get('date'),
+    });
+    return ok({ message: 'Added' });
+  };
 
-function addVacation(ctx: RequestContext): Reply {
-  if (!ctx.get('typeId') || !ctx.get('nameId')) return refuse('Please choose the vacation type and name');
-  if (!ctx.get('from') || !ctx.get('to')) return refuse('Please enter the vacation days');
-  // Days come as yyyy-MM-dd, so text order is date order.
-  if (ctx.get('from') > ctx.get('to')) return refuse('The vacation ends before it starts');
-  return ok({ message: 'Added' });
-}
+const addVacation =
+  (list: Kept) =>
+  (ctx: RequestContext): Reply => {
+    if (!ctx.get('typeId') || !ctx.get('nameId')) return refuse('Please choose the vacation type and name');
+    if (!ctx.get('from') || !ctx.get('to')) return refuse('Please enter the vacation days');
+    // Days come as yyyy-MM-dd, so text order is date order.
+    if (ctx.get('from') > ctx.get('to')) return refuse('The vacation ends before it starts');
+    keepRequest(ctx, list, data().vacationNames, { from: ctx.get('from'), to: ctx.get('to') });
+    return ok({ message: 'Added' });
+  };
 
 /** Rows whose day lies within the two dates; an empty date leaves that side open. */
-function previous(rows: (d: RequestsData) => Row[], dayKey: string) {
+function previous(list: Kept, dayKey: string) {
   return (ctx: RequestContext): Reply => {
     const from = ctx.get('datefrom');
     const to = ctx.get('dateTo');
-    const shown = rows(data()).filter((row) => {
+    const shown = currentRows(data()[list], kept(ctx, list)).filter((row) => {
       const day = String(row[dayKey] ?? '');
       return (!from || day >= from) && (!to || day <= to);
     });
@@ -59,11 +91,12 @@ function previous(rows: (d: RequestsData) => Row[], dayKey: string) {
   };
 }
 
-function remove(fieldName: string) {
+function remove(fieldName: string, list: Kept) {
   return (ctx: RequestContext): Reply => {
     const ids = jsonList(ctx, fieldName);
     if (!ids) return refuse(`${fieldName} must be a JSON list`);
     if (ids.length === 0) return refuse('Please choose the requests to delete');
+    for (const id of ids) kept(ctx, list).removed.add(String(id));
     return ok({ message: 'Deleted', deleted: ids.length });
   };
 }
@@ -76,27 +109,31 @@ export const requestsEndpoints: Endpoint[] = [
     expect: { form: ['typeId'] },
     handle: (ctx) => options(data().leaveNames, ctx.get('typeId'), 'id', 'name'),
   },
-  { path: 'staff/addLeaveRequest.php', expect: { form: LEAVE_FORM }, handle: addLeave },
-  { path: 'staff/addUnPaidLeaveRequest.php', expect: { form: LEAVE_FORM }, handle: addLeave },
+  { path: 'staff/addLeaveRequest.php', expect: { form: LEAVE_FORM }, handle: addLeave('previousLeave') },
+  {
+    path: 'staff/addUnPaidLeaveRequest.php',
+    expect: { form: LEAVE_FORM },
+    handle: addLeave('previousUnPaidLeave'),
+  },
   {
     path: 'staff/getPreviousLeaveRequest.php',
     expect: { form: PREVIOUS_FORM },
-    handle: previous((d) => d.previousLeave, 'date'),
+    handle: previous('previousLeave', 'date'),
   },
   {
     path: 'staff/getPreviousUnPaidLeaveRequest.php',
     expect: { form: PREVIOUS_FORM },
-    handle: previous((d) => d.previousUnPaidLeave, 'date'),
+    handle: previous('previousUnPaidLeave', 'date'),
   },
   {
     path: 'staff/deleteLeaveRequest.php',
     expect: { form: ['leaveRequests'] },
-    handle: remove('leaveRequests'),
+    handle: remove('leaveRequests', 'previousLeave'),
   },
   {
     path: 'staff/deleteUnPaidLeaveRequest.php',
     expect: { form: ['leaveRequests'] },
-    handle: remove('leaveRequests'),
+    handle: remove('leaveRequests', 'previousUnPaidLeave'),
   },
 
   { path: 'staff/vacationTypeOptions.php', expect: { none: true }, handle: () => ok(data().vacationTypes) },
@@ -105,27 +142,35 @@ export const requestsEndpoints: Endpoint[] = [
     expect: { form: ['typeId'] },
     handle: (ctx) => options(data().vacationNames, ctx.get('typeId'), 'id', 'name'),
   },
-  { path: 'staff/addvacationRequest.php', expect: { form: VACATION_FORM }, handle: addVacation },
-  { path: 'staff/addUnPaidvacationRequest.php', expect: { form: VACATION_FORM }, handle: addVacation },
+  {
+    path: 'staff/addvacationRequest.php',
+    expect: { form: VACATION_FORM },
+    handle: addVacation('previousVacation'),
+  },
+  {
+    path: 'staff/addUnPaidvacationRequest.php',
+    expect: { form: VACATION_FORM },
+    handle: addVacation('previousUnPaidVacation'),
+  },
   {
     path: 'staff/getPreviousVacationRequest.php',
     expect: { form: PREVIOUS_FORM },
-    handle: previous((d) => d.previousVacation, 'from'),
+    handle: previous('previousVacation', 'from'),
   },
   {
     path: 'staff/getPreviousUnPaidVacationRequest.php',
     expect: { form: PREVIOUS_FORM },
-    handle: previous((d) => d.previousUnPaidVacation, 'from'),
+    handle: previous('previousUnPaidVacation', 'from'),
   },
   {
     path: 'staff/deleteVacationRequest.php',
     expect: { form: ['vacationRequests'] },
-    handle: remove('vacationRequests'),
+    handle: remove('vacationRequests', 'previousVacation'),
   },
   {
     path: 'staff/deleteUnPaidVacationRequest.php',
     expect: { form: ['unpaidvacationRequests'] },
-    handle: remove('unpaidvacationRequests'),
+    handle: remove('unpaidvacationRequests', 'previousUnPaidVacation'),
   },
 
   {
@@ -175,14 +220,28 @@ export const requestsEndpoints: Endpoint[] = [
         'section',
       ],
     },
-    handle: (ctx) =>
-      ['buildingId', 'placeId', 'subPlaceId', 'deviceId', 'problem'].some((name) => !ctx.get(name))
-        ? refuse('Please choose the place, the device and the problem')
-        : ok({ message: 'Added' }),
+    handle: (ctx) => {
+      if (['buildingId', 'placeId', 'subPlaceId', 'deviceId', 'problem'].some((name) => !ctx.get(name)))
+        return refuse('Please choose the place, the device and the problem');
+      // A new report waits for the maintenance team: no action or reply yet.
+      const options = data().maintenanceOptions;
+      kept(ctx, 'problems').added.unshift({
+        employee: '',
+        date: '',
+        action: '',
+        Recommendations: '',
+        Repaly: '',
+        problemDate: stamp().slice(0, 10),
+        user: accounts().find((account) => account.Id === ctx.get('staffId'))?.name ?? '',
+        problem: optionName(options, ctx.get('problem'), 'problemId', 'problemName') || ctx.get('problem'),
+        description: ctx.get('description'),
+      });
+      return ok({ message: 'Added' });
+    },
   },
   {
     path: 'staff/getProblemInDetails.php',
     expect: { form: ['year', 'staffID'] },
-    handle: () => ok({ data: data().problems }),
+    handle: (ctx) => ok({ data: [...kept(ctx, 'problems').added, ...data().problems] }),
   },
 ];

@@ -1,6 +1,17 @@
+import { extname } from 'node:path';
 import { fixture } from '../data';
+import { currentRows, keptRows, keptState, nextId, stamp } from '../state';
 import { ok, refuse, type Endpoint, type RequestContext, type Reply } from '../types';
-import { jsonList, notLists, ofSubjectAndTeacher, withRoot, type Attachment } from './lists';
+import {
+  attachmentsOf,
+  jsonList,
+  notLists,
+  ofSubjectAndTeacher,
+  uploadPath,
+  withRoot,
+  type Attachment,
+} from './lists';
+import { school } from './options';
 
 type Row = Record<string, unknown>;
 type Parallel = Record<string, unknown[]>;
@@ -62,6 +73,76 @@ const FILTER = ['section', 'stage', 'grade', 'semester', 'year', 'subject'];
 
 const EMPTY_TOPICS: Parallel = { id: [], namedivision: [], comment: [] };
 
+const subjectName = (grade: string, subject: string) =>
+  (school().subjects[grade] ?? []).find((option) => String(option.id) === subject)?.name ?? '';
+
+/** The students placed in one of the classes in that year. */
+const studentsIn = (classes: string[], year: string) =>
+  Object.entries(school().students)
+    .filter(([, student]) => classes.includes(student.years[year]?.studentClass ?? ''))
+    .map(([regno]) => regno);
+
+/** A post's thread for one student, as the chat reads it (server/data/chat.json's shape). */
+export interface PostedThread {
+  mainid: string;
+  mainDate: string;
+  staffid: string;
+  staffname: string;
+  Comment: string;
+  Subject: string;
+  subjectid: string;
+  mainFile?: { name: string; link: string; filetype: string }[];
+  voice?: string;
+  url?: string;
+  data?: null;
+}
+
+/** Threads of the posts sent to this server, by "mainid-regno". */
+export const postedThreads = (ctx: RequestContext) =>
+  keptState(ctx.root, 'posted threads', () => new Map<string, PostedThread>());
+
+const IMAGE = new Set(['.png', '.jpg', '.jpeg', '.gif', '.webp']);
+const VIDEO = new Set(['.mp4', '.webm']);
+
+const posts = (ctx: RequestContext) => keptRows<Row>(ctx.root, 'posts');
+const lessons = (ctx: RequestContext) => keptRows<Row>(ctx.root, 'lessons');
+const lessonDetails = (ctx: RequestContext) =>
+  keptState(ctx.root, 'lesson details', () => new Map<string, Lesson>());
+
+type Topic = {
+  id: string;
+  date: string;
+  Subject: string;
+  namedivision: string;
+  comment: string;
+};
+/** Topics added here, and the fixture's topics edited or deleted here. */
+const topics = (ctx: RequestContext) => keptRows<Topic>(ctx.root, 'topics');
+
+/** The topics of a day as the teacher lists them: parallel lists. */
+function staffTopics(ctx: RequestContext): Parallel {
+  const base = data().staffTopics[ctx.get('selectdate')] ?? EMPTY_TOPICS;
+  const kept = topics(ctx);
+  const ids = (base['id'] ?? []).map(String);
+  const fixtureRows = ids.map((id, i) => ({
+    id,
+    namedivision: base['namedivision']?.[i],
+    comment: base['comment']?.[i],
+  }));
+  // The day's own topics first, then those added here in the order they came.
+  const added = kept.added.filter((topic) => topic.date === ctx.get('selectdate')).reverse();
+  const rows = currentRows<Row>([...fixtureRows, ...added], {
+    added: [],
+    removed: kept.removed,
+    edited: kept.edited as Map<string, Partial<Row>>,
+  });
+  return {
+    id: rows.map((row) => row.id),
+    namedivision: rows.map((row) => row.namedivision),
+    comment: rows.map((row) => row.comment),
+  };
+}
+
 function sendToClass(ctx: RequestContext): Reply {
   const problem = notLists(ctx, ['FileName', 'ClassId']);
   if (problem) return refuse(problem);
@@ -70,9 +151,41 @@ function sendToClass(ctx: RequestContext): Reply {
   if (!ctx.get('Comment') && !jsonList(ctx, 'FileName')?.length && !voice) {
     return refuse('Please Enter Comment or Choose File');
   }
+  const id = nextId();
+  const now = stamp();
+  const Subject = subjectName(ctx.get('GradeId'), ctx.get('SubjectId'));
+  posts(ctx).added.unshift({
+    id,
+    Subject,
+    Subjectid: ctx.get('SubjectId'),
+    staffId: ctx.get('StaffId'),
+    Date: now,
+  });
+  const files = attachmentsOf(ctx).map((file) => ({
+    ...file,
+    filetype: IMAGE.has(extname(file.name).toLowerCase())
+      ? 'image'
+      : extname(file.name).slice(1).toLowerCase(),
+  }));
+  const classes = (jsonList(ctx, 'ClassId') ?? []).map(String);
+  for (const regno of studentsIn(classes, ctx.get('Year'))) {
+    postedThreads(ctx).set(`${id}-${regno}`, {
+      mainid: id,
+      mainDate: now.replace(' ', 'T'),
+      staffid: ctx.get('StaffId'),
+      staffname: ctx.get('StaffName'),
+      Comment: ctx.get('Comment'),
+      Subject,
+      subjectid: ctx.get('SubjectId'),
+      ...(files.length ? { mainFile: files } : {}),
+      ...(voice?.storedAt ? { voice: uploadPath(voice) } : {}),
+      ...(ctx.get('url') ? { url: ctx.get('url') } : {}),
+      data: null,
+    });
+  }
   return ok({
     message: 'Comment and File Uploaded',
-    voice: voice ? `${ctx.root}uploads/${voice.filename}` : '',
+    voice: voice ? ctx.root + uploadPath(voice) : '',
   });
 }
 
@@ -80,11 +193,37 @@ function addLesson(ctx: RequestContext): Reply {
   const problem = notLists(ctx, ['FileName', 'ClassId']);
   if (problem) return refuse(problem);
   if (!jsonList(ctx, 'ClassId')?.length) return refuse('Please select one or more class');
+  const id = nextId();
+  const tableName = 'lessons_sent';
+  const files = attachmentsOf(ctx);
+  const video = files.find((file) => VIDEO.has(extname(file.name).toLowerCase()));
+  const filedate = stamp().slice(0, 10);
+  lessons(ctx).added.unshift({
+    id,
+    tableName,
+    Subject: subjectName(ctx.get('GradeId'), ctx.get('SubjectId')),
+    subjectId: ctx.get('SubjectId'),
+    staffId: ctx.get('StaffId'),
+    filedate,
+    title: ctx.get('title'),
+  });
+  lessonDetails(ctx).set(`${tableName}-${id}`, {
+    filedate,
+    title: ctx.get('title'),
+    description: ctx.get('description'),
+    filepart: ctx.get('part'),
+    link: ctx.get('link'),
+    path: video?.link ?? 'not found',
+    ...(video ? { fileHight: 'Watch the lesson video' } : {}),
+    setupdownload: '1',
+    attachment: files.filter((file) => file !== video),
+  });
   return ok({ message: 'Lesson Added' });
 }
 
 function lesson(ctx: RequestContext): Reply {
-  const found = data().lessonDetails[`${ctx.get('tableName')}-${ctx.get('id')}`];
+  const key = `${ctx.get('tableName')}-${ctx.get('id')}`;
+  const found = lessonDetails(ctx).get(key) ?? data().lessonDetails[key];
   if (!found) return refuse('Lesson not found');
   const path = found.path === 'not found' ? 'not found' : ctx.root + found.path;
   return ok({ ...found, path, ...(found.attachment ? { attachment: withRoot(ctx, found.attachment) } : {}) });
@@ -97,17 +236,31 @@ function addTopics(ctx: RequestContext): Reply {
   if (jsonList(ctx, 'division')?.length !== jsonList(ctx, 'comment')?.length) {
     return refuse('One topic per division, please');
   }
+  const divisions = data().divisions[ctx.get('subject')] ?? { division: [], divisionName: [] };
+  const names = (jsonList(ctx, 'division') ?? []).map(String);
+  const comments = (jsonList(ctx, 'comment') ?? []).map(String);
+  for (const [i, division] of names.entries()) {
+    topics(ctx).added.unshift({
+      id: nextId(),
+      date: ctx.get('selectdate'),
+      Subject: subjectName(ctx.get('grade'), ctx.get('subject')),
+      namedivision: String(
+        divisions['divisionName']?.[divisions['division']?.indexOf(division) ?? -1] ?? division,
+      ),
+      comment: comments[i] ?? '',
+    });
+  }
   return ok({ message: 'Added' });
 }
 
 function studentTopics(ctx: RequestContext): Reply {
-  const found = data().studentTopics[ctx.get('selectdate')];
-  if (!found) return ok({ data: [], attach: [], checkattach: false });
-  return ok({ ...found, attach: withRoot(ctx, found.attach) });
+  const found = data().studentTopics[ctx.get('selectdate')] ?? { data: [], attach: [], checkattach: false };
+  const kept = currentRows(
+    topics(ctx).added.filter((topic) => topic.date === ctx.get('selectdate')),
+    topics(ctx),
+  ).map((topic) => ({ Subject: topic.Subject, namedivision: topic.namedivision, Comment: topic.comment }));
+  return ok({ ...found, data: [...found.data, ...kept.reverse()], attach: withRoot(ctx, found.attach) });
 }
-
-const byEntry = (ctx: RequestContext, reply: Reply): Reply =>
-  ctx.get('id') ? reply : refuse('Missing entry');
 
 /** Endpoints of this family. */
 export const teachingEndpoints: Endpoint[] = [
@@ -124,7 +277,8 @@ export const teachingEndpoints: Endpoint[] = [
   {
     path: 'student/getSubjectRecevieFromTeacherData.php',
     expect: { form: [...FILTER, 'satffid', 'class'] },
-    handle: (ctx) => ok({ data: ofSubjectAndTeacher(data().posts, ctx, 'Subjectid', 'satffid') }),
+    handle: (ctx) =>
+      ok({ data: ofSubjectAndTeacher(currentRows(data().posts, posts(ctx)), ctx, 'Subjectid', 'satffid') }),
   },
   {
     path: 'student/getSubjectRecevieFromTeacherTeacher.php',
@@ -142,7 +296,7 @@ export const teachingEndpoints: Endpoint[] = [
     expect: { form: [...FILTER, 'staffid', 'class'] },
     handle: (ctx) =>
       ok({
-        data: ofSubjectAndTeacher(data().lessons, ctx, 'subjectId', 'staffid').map(
+        data: ofSubjectAndTeacher(currentRows(data().lessons, lessons(ctx)), ctx, 'subjectId', 'staffid').map(
           ({ subjectId: _subject, staffId: _staff, ...row }) => row,
         ),
       }),
@@ -160,7 +314,7 @@ export const teachingEndpoints: Endpoint[] = [
   {
     path: 'staff/topic_covered_staff/showTopicCover.php',
     expect: { form: ['section', 'year', 'stage', 'grade', 'class', 'subject', 'staffid', 'selectdate'] },
-    handle: (ctx) => ok(data().staffTopics[ctx.get('selectdate')] ?? EMPTY_TOPICS),
+    handle: (ctx) => ok(staffTopics(ctx)),
   },
   {
     path: 'staff/topic_covered_staff/getDivision.php',
@@ -188,12 +342,20 @@ export const teachingEndpoints: Endpoint[] = [
   {
     path: 'staff/topic_covered_staff/edit.php',
     expect: { form: ['id', 'comment'] },
-    handle: (ctx) => byEntry(ctx, ok({ message: 'Edit Done' })),
+    handle: (ctx) => {
+      if (!ctx.get('id')) return refuse('Missing entry');
+      topics(ctx).edited.set(ctx.get('id'), { comment: ctx.get('comment') });
+      return ok({ message: 'Edit Done' });
+    },
   },
   {
     path: 'staff/topic_covered_staff/delete.php',
     expect: { form: ['id'] },
-    handle: (ctx) => byEntry(ctx, ok({ message: 'Deleted' })),
+    handle: (ctx) => {
+      if (!ctx.get('id')) return refuse('Missing entry');
+      topics(ctx).removed.add(ctx.get('id'));
+      return ok({ message: 'Deleted' });
+    },
   },
   {
     path: 'student/showTopicCover.php',

@@ -1,5 +1,12 @@
+import { extname } from 'node:path';
 import { fixture } from '../data';
 import { json, ok, refuse, type Endpoint, type RequestContext, type Reply } from '../types';
+import { rememberUpload, uploadPath } from './lists';
+
+const extensions = () => fixture<{ extensions: string[] }>('upload').extensions;
+
+/** The same list the app checks before it uploads (validUploadExtension.php). */
+const allowedName = (filename: string) => extensions().includes(extname(filename).toLowerCase());
 
 /** The addresses that take one file each, as the part "file" (the multipart reader keeps it). */
 const UPLOAD_PATHS = [
@@ -16,12 +23,9 @@ function received(ctx: RequestContext): Reply {
   const [file] = ctx.files;
   if (!file || ctx.files.length !== 1) return refuse('Send exactly one file');
   if (!file.filename) return refuse('The file has no name');
-  return ok({
-    message: 'Uploaded',
-    name: file.filename,
-    size: file.size,
-    link: `${ctx.root}uploads/${file.filename}`,
-  });
+  if (file.refused) return refuse('This type of file is not allowed');
+  rememberUpload(ctx, file);
+  return ok({ message: 'Uploaded', name: file.filename, size: file.size, link: ctx.root + uploadPath(file) });
 }
 
 /** Endpoints of this family. */
@@ -29,11 +33,12 @@ export const uploadEndpoints: Endpoint[] = [
   {
     path: 'validUploadExtension.php',
     expect: { none: true },
-    handle: () => json(fixture<{ extensions: string[] }>('upload').extensions),
+    handle: () => json(extensions()),
   },
   ...UPLOAD_PATHS.map((path): Endpoint => ({
     path,
     expect: { multipart: [], files: ['file'] },
     handle: received,
+    accepts: allowedName,
   })),
 ];

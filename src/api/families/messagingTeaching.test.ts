@@ -1,6 +1,6 @@
 // @vitest-environment node
-import { existsSync, readFileSync } from 'node:fs';
-import { join } from 'node:path';
+import { readFileSync } from 'node:fs';
+import { basename } from 'node:path';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { startSchoolServer, type SchoolServer } from '../../../server/src/app';
 import { FlavorConfig, Flavor, FlavorValues } from '../../config/flavor';
@@ -305,9 +305,11 @@ describe('each call of a family is accepted by the sample server', () => {
     expect(
       uploads.map((entry) => entry.files.map((file) => [file.field, file.filename, file.contentType])),
     ).toEqual((names || []).map((name) => [['file', name, 'application/octet-stream']]));
-    for (const [i, name] of (names || []).entries()) {
-      const kept = join(server.uploadsDir, name);
-      expect(existsSync(kept)).toBe(true);
+    // Each upload is kept in a folder of its own under the uploads folder.
+    for (const [i, entry] of uploads.entries()) {
+      const kept = entry.files[0]?.storedAt ?? '';
+      expect(kept.startsWith(server.uploadsDir)).toBe(true);
+      expect(basename(kept)).toBe((names || [])[i]);
       expect(readFileSync(kept, 'utf8')).toBe(i === 0 ? 'first file' : 'second file');
     }
   });
