@@ -141,4 +141,24 @@ describe('start-up', () => {
     expect(mainNavigator.stack.map((route) => route.name)).toEqual(['SplashScreen']);
     expect(lines.some((line) => line.includes('"download manager" failed'))).toBe(true);
   });
+
+  it('opens the splash after the platform steps, once its code is there', async () => {
+    const { mainNavigator } = await import('../navigation');
+    mainNavigator.resetTo('LoginPage', {});
+    pushMessagingSlot.set(new FakePushMessaging());
+    let stepsDone = false;
+    downloadManagerSlot.set({
+      initialize: async () => {
+        stepsDone = true;
+      },
+    } as DownloadManagerPort);
+    let arrive!: () => void;
+    const firstScreen = new Promise<void>((resolve) => (arrive = resolve));
+    const started = startApp({ firstScreen });
+    await vi.waitFor(() => expect(stepsDone).toBe(true));
+    expect(mainNavigator.stack.map((route) => route.name)).toEqual(['LoginPage']);
+    arrive();
+    await started;
+    expect(mainNavigator.stack.map((route) => route.name)).toEqual(['SplashScreen']);
+  });
 });

@@ -64,12 +64,21 @@ export async function runStartupSteps(ports: StartupPorts = fromSlots()): Promis
   await step('download manager', () => ports.downloads().initialize({ debug: true, ignoreSsl: false }));
 }
 
-/** Start-up, once per run, before the root view is drawn. */
-export async function startApp(): Promise<void> {
+export interface StartOptions {
+  /** The splash's code: the splash opens once it is there, so it draws at once, not behind a spinner. */
+  firstScreen?: Promise<unknown>;
+}
+
+/**
+ * Start-up, once per run. React has drawn its empty root by then (the page's own splash shows);
+ * the root's first screen, the splash, opens only after the platform steps.
+ */
+export async function startApp({ firstScreen }: StartOptions = {}): Promise<void> {
   createOrvaleConfig(window.location.origin);
   await installPlatform();
   await runStartupSteps();
   if (__E2E__) exposeE2eHook('navigator', mainNavigator);
+  await firstScreen;
   mainNavigator.resetTo('SplashScreen', {});
   try {
     startPushRouting();
