@@ -16,18 +16,14 @@ const ionicModule = /[\\/]node_modules[\\/]@ionic[\\/](core[\\/]components|react
 
 /**
  * What the first screen waits for, loaded lazily by the entry: the root, start-up, the web
- * adapters that the platform installs on a browser, and the splash. `npm run bench` names any chunk fetched
+ * adapters that start-up installs on a browser, and the splash. `npm run bench` names any chunk fetched
  * before the first screen that the page did not preload.
  */
 const firstScreenModules = [
   'src/app/boot.tsx',
   'src/app/startup.ts',
   'src/platform/secureStore/web.ts',
-  'src/platform/filePicker/web.ts',
   'src/platform/downloads/web.ts',
-  'src/platform/recorder/web.ts',
-  'src/platform/realtimeDb/firebase.ts',
-  'src/platform/location/capacitor.ts',
   'src/shell/splash/SplashScreen.tsx',
 ];
 
@@ -43,6 +39,8 @@ export default defineConfig(({ mode }) => ({
   build: {
     target: 'es2022',
     chunkSizeWarningLimit: 1500,
+    // The web views the app runs in know modulepreload; where one does not, the links only go unused.
+    modulePreload: { polyfill: false },
     rolldownOptions: {
       treeshake: { moduleSideEffects: (id: string) => !ionicModule.test(id) },
     },

@@ -8,7 +8,10 @@ import { pushMessagingSlot, type PushAuthorization, type PushMessagingPort } fro
 import { FakePushMessaging } from '../platform/push/fake';
 import { runStartupSteps, startApp, type StartupPorts } from './startup';
 
-vi.mock('../platform/install', () => ({ installPlatform: async () => undefined }));
+vi.mock('../platform/install', () => ({
+  installPlatform: async () => undefined,
+  installLaterFacilities: async () => undefined,
+}));
 
 let lines: string[];
 beforeEach(() => {
