@@ -1,5 +1,6 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
+import { firstScreenPreload } from './scripts/vite-first-screen.ts';
 import { ionicReactSplit } from './scripts/vite-ionic-split.ts';
 
 // The sample server's port in development; `npm start` sets it.
@@ -13,8 +14,21 @@ const serverPort = process.env.SAMPLE_SERVER_PORT ?? '8787';
  */
 const ionicModule = /[\\/]node_modules[\\/]@ionic[\\/](core[\\/]components|react[\\/]dist)[\\/]/;
 
+/**
+ * What the first screen waits for, loaded lazily by the entry: the root, start-up, the web
+ * adapters that start-up installs on a browser, and the splash. `npm run bench` names any chunk fetched
+ * before the first screen that the page did not preload.
+ */
+const firstScreenModules = [
+  'src/app/boot.tsx',
+  'src/app/startup.ts',
+  'src/platform/secureStore/web.ts',
+  'src/platform/downloads/web.ts',
+  'src/shell/splash/SplashScreen.tsx',
+];
+
 export default defineConfig(({ mode }) => ({
-  plugins: [react(), ionicReactSplit()],
+  plugins: [react(), ionicReactSplit(), firstScreenPreload(firstScreenModules)],
   define: {
     // Compile-time switch: the platform fakes and their test hooks exist only in the e2e build.
     __E2E__: JSON.stringify(mode === 'e2e'),
@@ -25,6 +39,8 @@ export default defineConfig(({ mode }) => ({
   build: {
     target: 'es2022',
     chunkSizeWarningLimit: 1500,
+    // The web views the app runs in know modulepreload; where one does not, the links only go unused.
+    modulePreload: { polyfill: false },
     rolldownOptions: {
       treeshake: { moduleSideEffects: (id: string) => !ionicModule.test(id) },
     },

@@ -22,8 +22,12 @@ import { chromiumPath } from './chromium-path.mjs';
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const outRoot = join(root, 'bench-out');
 const RUNS = 5;
+/** `npm run bench -- --first-screen`: the sizes and the first-screen figures only. */
+const FIRST_SCREEN_ONLY = process.argv.includes('--first-screen');
 const CPU_SLOWDOWN = 4;
-const TARGETS = { jsKiB: 300, jsRatio: 1.2, paintRatio: 1.5 };
+const TARGETS = { jsKiB: 300, jsRatio: 1.2, paintRatio: 0.8, tbtRatio: 0.8 };
+/** Total blocking time counts the long tasks until this long after the load event. */
+const AFTER_LOAD_MS = 2000;
 /** Libraries that must stay behind dynamic imports. */
 const HEAVY =
   /^(firebase\/|@firebase\/|dompurify\/|react-zoom-pan-pinch\/|@capacitor\/(?!core\/)|@capawesome\/|@aparajita\/)/;
@@ -221,25 +225,47 @@ function initialContents(outDir, files, chunks) {
 }
 
 /**
- * Runs in the page before its scripts: marks the first screen's own content (images, and the
- * elements inside a header title, within ion-app; a Suspense spinner is neither) for the
- * browser's Element Timing, and keeps the render time of the first of them to be painted.
+ * Runs in the page before its scripts: marks the screen's own content that the app draws (images,
+ * and the elements inside a header title, within ion-app; a Suspense spinner is neither) for the
+ * browser's Element Timing, and keeps the render time of the first of them to be painted. Content
+ * that the page itself marks `elementtiming="first-screen"` (a logo drawn by the HTML) counts as the
+ * first screen too. It also keeps every long task, for the total blocking time.
  */
 function firstScreenProbe() {
+  window.__benchLongTasks = [];
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) {
+      window.__benchLongTasks.push({ start: entry.startTime, duration: entry.duration });
+    }
+  }).observe({ type: 'longtask', buffered: true });
   const mark = () => {
     for (const element of document.querySelectorAll('ion-app img, ion-app ion-title *')) {
-      if (!element.hasAttribute('elementtiming')) element.setAttribute('elementtiming', 'first-screen');
+      if (!element.hasAttribute('elementtiming')) element.setAttribute('elementtiming', 'app-screen');
     }
   };
   new MutationObserver(mark).observe(document, { childList: true, subtree: true });
+  const keep = (name, time) => {
+    if (time && !(window[name] <= time)) window[name] = time;
+  };
   new PerformanceObserver((list) => {
     for (const entry of list.getEntries()) {
       const time = entry.renderTime || entry.loadTime;
-      if (entry.identifier === 'first-screen' && time && !(window.__benchFirstScreen <= time)) {
-        window.__benchFirstScreen = time;
+      if (entry.identifier === 'app-screen') keep('__benchAppScreen', time);
+      if (entry.identifier === 'app-screen' || entry.identifier === 'first-screen') {
+        keep('__benchFirstScreen', time);
       }
     }
   }).observe({ type: 'element', buffered: true });
+}
+
+/** Total blocking time: each long task's time beyond 50 ms, up to `end`. */
+function blockingTime(tasks, end) {
+  let total = 0;
+  for (const task of tasks) {
+    const length = Math.min(task.start + task.duration, end) - task.start;
+    if (length > 50) total += length - 50;
+  }
+  return total;
 }
 
 async function measureOnce(browser, url) {
@@ -254,23 +280,58 @@ async function measureOnce(browser, url) {
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
     await page.goto(url, { waitUntil: 'commit' });
-    const handle = await page.waitForFunction(() => window.__benchFirstScreen, null, { timeout: 30_000 });
-    const firstScreen = await handle.jsonValue();
-    const { fcp, scripts } = await page.evaluate(async () => ({
-      // The paint entry is queued after the frame is presented; wait for it a little.
-      fcp: await new Promise((done) => {
-        const read = () => performance.getEntriesByName('first-contentful-paint')[0]?.startTime;
-        if (read() !== undefined) return done(read());
-        new PerformanceObserver(() => done(read())).observe({ type: 'paint', buffered: true });
-        setTimeout(() => done(read()), 5000);
-      }),
-      // Scripts requested before the first screen was painted, lazy chunks included.
-      scripts: performance
-        .getEntriesByType('resource')
-        .filter((entry) => entry.startTime <= window.__benchFirstScreen && /\.js(\?|$)/.test(entry.name))
-        .map((entry) => new URL(entry.name).pathname),
-    }));
-    return { firstScreen, fcp, scripts };
+    const handle = await page.waitForFunction(() => window.__benchAppScreen, null, { timeout: 30_000 });
+    const appScreen = await handle.jsonValue();
+    // The window of the total blocking time: until the load event plus two seconds.
+    await page.waitForFunction(() => performance.getEntriesByType('navigation')[0]?.loadEventEnd > 0, null, {
+      timeout: 30_000,
+    });
+    const loadEnd = await page.evaluate(() => performance.getEntriesByType('navigation')[0].loadEventEnd);
+    await page.waitForTimeout(Math.max(0, loadEnd + AFTER_LOAD_MS - appScreen) + 100);
+    const measured = await page.evaluate(async () => {
+      const firstScreen = window.__benchFirstScreen;
+      const resources = performance.getEntriesByType('resource');
+      const preloaded = new Set(
+        [...document.querySelectorAll('link[rel="modulepreload"], script[src]')].map(
+          (element) => new URL(element.href ?? element.src).pathname,
+        ),
+      );
+      const isScript = (entry) => /\.js(\?|$)/.test(entry.name);
+      const path = (entry) => new URL(entry.name).pathname;
+      return {
+        firstScreen,
+        tasks: window.__benchLongTasks,
+        // The paint entry is queued after the frame is presented; wait for it a little.
+        fcp: await new Promise((done) => {
+          const read = () => performance.getEntriesByName('first-contentful-paint')[0]?.startTime;
+          if (read() !== undefined) return done(read());
+          new PerformanceObserver(() => done(read())).observe({ type: 'paint', buffered: true });
+          setTimeout(() => done(read()), 5000);
+        }),
+        // The document itself, then everything it asked for before the first screen was painted.
+        requests: 1 + resources.filter((entry) => entry.startTime <= firstScreen).length,
+        appRequests: 1 + resources.filter((entry) => entry.startTime <= window.__benchAppScreen).length,
+        // Scripts requested before the app drew its screen, lazy chunks included; and those of
+        // them that the page did not list for preloading (found one import after another).
+        scripts: resources
+          .filter((entry) => entry.startTime <= window.__benchAppScreen && isScript(entry))
+          .map(path),
+        late: resources
+          .filter(
+            (entry) =>
+              entry.startTime <= window.__benchAppScreen && isScript(entry) && !preloaded.has(path(entry)),
+          )
+          .map(path),
+      };
+    });
+    const tbt = blockingTime(measured.tasks, loadEnd + AFTER_LOAD_MS);
+    if (process.env.BENCH_TASKS) {
+      const tasks = measured.tasks.map((task) => `${Math.round(task.start)}+${Math.round(task.duration)}`);
+      console.log(
+        `    long tasks ${tasks.join(' ')}, load ${Math.round(loadEnd)}, app screen ${Math.round(appScreen)}`,
+      );
+    }
+    return { ...measured, appScreen, tbt };
   } finally {
     await context.close();
   }
@@ -282,7 +343,16 @@ async function measurePaint(targets, executablePath) {
     executablePath,
     headless: true,
   });
-  const results = targets.map(() => ({ firstScreen: [], fcp: [], scripts: new Set() }));
+  const results = targets.map(() => ({
+    firstScreen: [],
+    appScreen: [],
+    fcp: [],
+    tbt: [],
+    requests: [],
+    appRequests: [],
+    scripts: new Set(),
+    late: new Set(),
+  }));
   try {
     // One unrecorded warm-up each, then the runs alternate so drift affects both alike.
     for (let run = 0; run <= RUNS; run++) {
@@ -291,8 +361,13 @@ async function measurePaint(targets, executablePath) {
           const result = await measureOnce(browser, target.url);
           if (run === 0) continue;
           results[index].firstScreen.push(result.firstScreen);
+          results[index].appScreen.push(result.appScreen);
           results[index].fcp.push(result.fcp);
+          results[index].tbt.push(result.tbt);
+          results[index].requests.push(result.requests);
+          results[index].appRequests.push(result.appRequests);
           for (const script of result.scripts) results[index].scripts.add(script);
+          for (const script of result.late) results[index].late.add(script);
         } catch (error) {
           const which = run === 0 ? 'warm-up' : `run ${run}`;
           console.warn(`  ${target.name}: ${which} failed: ${error.message.split('\n')[0]}`);
@@ -306,7 +381,15 @@ async function measurePaint(targets, executablePath) {
     firstScreen: median(result.firstScreen),
     fcp: median(result.fcp),
     runs: result.firstScreen.map(Math.round),
+    appScreen: median(result.appScreen),
+    appScreenRuns: result.appScreen.map(Math.round),
+    tbt: median(result.tbt),
+    tbtRuns: result.tbt.map(Math.round),
+    requests: median(result.requests),
+    requestRuns: result.requests,
+    appRequests: median(result.appRequests),
     scripts: [...result.scripts],
+    late: [...result.late],
   }));
 }
 
@@ -364,7 +447,8 @@ async function main() {
       console.log(
         `\nFirst screen in headless Chromium, CPU slowed ${CPU_SLOWDOWN}×, median of ${RUNS} cold loads after one warm-up,\n` +
           'served by the sample server: time from navigation start until the first screen’s own content (an image,\n' +
-          'or the text of a header title; spinners do not count) is painted, by the browser’s Element Timing:',
+          'or the text of a header title, drawn by React or by the page itself; spinners do not count) is painted,\n' +
+          'by the browser’s Element Timing:',
       );
       const [appPaint, basePaint] = await measurePaint(targets, executablePath);
       console.log(
@@ -378,14 +462,36 @@ async function main() {
         `  first-screen ratio to baseline: ${showRatio(paintRatio)} of at most ${TARGETS.paintRatio}×${verdict(paintRatio === undefined ? undefined : paintRatio <= TARGETS.paintRatio)}`,
       );
       console.log(`  first-contentful-paint ratio: ${showRatio(ratio(appPaint.fcp, basePaint.fcp))}`);
+      console.log(
+        `  the screen as React draws it (the page's own splash does not count): app ${ms(appPaint.appScreen)} (runs ${appPaint.appScreenRuns.join(', ')}), ratio ${showRatio(ratio(appPaint.appScreen, basePaint.appScreen))}`,
+      );
       const fetched = appPaint.scripts
         .map((path) => join(appOut, path.replace(/^\//, '')))
         .filter(existsSync);
       console.log(
-        `  app JS requested before its first screen was painted (lazy chunks included): ${kib(sum(fetched, gzipSize))} gzip in ${fetched.length} files`,
+        `  app JS requested before React drew its screen (lazy chunks included): ${kib(sum(fetched, gzipSize))} gzip in ${fetched.length} files`,
+      );
+      console.log(
+        `  of them not preloaded by the page (found one import after another): ${appPaint.late.length ? appPaint.late.join(', ') : 'none'}`,
+      );
+      console.log(
+        `  requests before the first screen was painted (the page included): app ${appPaint.requests} (runs ${appPaint.requestRuns.join(', ')}), baseline ${basePaint.requests} (runs ${basePaint.requestRuns.join(', ')})`,
+      );
+      console.log(
+        `  requests before React drew its screen: app ${appPaint.appRequests}, baseline ${basePaint.appRequests}`,
+      );
+      console.log(
+        `\nTotal blocking time (the time of each long task beyond 50 ms, from navigation start to load + ${AFTER_LOAD_MS / 1000} s,\nsame loads; counted from first-contentful-paint it is nil for the baseline, whose script runs before its paint):`,
+      );
+      console.log(`  app       ${ms(appPaint.tbt)} (runs ${appPaint.tbtRuns.join(', ')})`);
+      console.log(`  baseline  ${ms(basePaint.tbt)} (runs ${basePaint.tbtRuns.join(', ')})`);
+      const tbtRatio = ratio(appPaint.tbt, basePaint.tbt);
+      console.log(
+        `  total-blocking-time ratio to baseline: ${showRatio(tbtRatio)} of at most ${TARGETS.tbtRatio}×${verdict(tbtRatio === undefined ? undefined : tbtRatio <= TARGETS.tbtRatio)}`,
       );
     }
     await Promise.all(servers.splice(0).map((server) => server.close()));
+    if (FIRST_SCREEN_ONLY) return;
 
     const uploadBench = join(root, 'scripts', 'bench', 'upload.mjs');
     if (!existsSync(uploadBench)) {

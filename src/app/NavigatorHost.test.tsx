@@ -95,6 +95,9 @@ describe('a screen that fails to draw', () => {
     function Broken(): never {
       throw new Error('secret-reply-value');
     }
+    // The page's own splash is still up when the app fails before its first screen.
+    const pageSplash = Object.assign(document.createElement('div'), { id: 'page-splash' });
+    document.body.append(pageSplash);
     render(
       <StrictMode>
         <RootBoundary>
@@ -105,5 +108,6 @@ describe('a screen that fails to draw', () => {
     expect(screen.getByRole('alert')).toHaveTextContent(APP_FAILURE);
     expect(screen.getByRole('button', { name: 'Restart' })).toBeVisible();
     expect(lines.join('\n')).not.toContain('secret-reply-value');
+    expect(pageSplash.isConnected).toBe(false);
   });
 });

@@ -1,6 +1,7 @@
-import type { ReactNode } from 'react';
+import { useEffect, type ReactNode } from 'react';
 import { ErrorBoundary } from 'react-error-boundary';
 import { log } from '../platform/logger';
+import { removePageSplash } from '../shell/splash/pageSplash';
 import { failureName } from '../ui/ScreenBoundary';
 import './rootBoundary.css';
 
@@ -8,6 +9,8 @@ export const APP_FAILURE = 'The app stopped working.';
 
 /** Plain markup only: whatever failed may be the app's own views. */
 function AppFailure() {
+  // The page's own splash must not stand over the failure.
+  useEffect(() => removePageSplash(), []);
   return (
     <main className="app-failure" role="alert">
       <p>{APP_FAILURE}</p>

@@ -8,7 +8,10 @@ import { pushMessagingSlot, type PushAuthorization, type PushMessagingPort } fro
 import { FakePushMessaging } from '../platform/push/fake';
 import { runStartupSteps, startApp, type StartupPorts } from './startup';
 
-vi.mock('../platform/install', () => ({ installPlatform: async () => undefined }));
+vi.mock('../platform/install', () => ({
+  installPlatform: async () => undefined,
+  installLaterFacilities: async () => undefined,
+}));
 
 let lines: string[];
 beforeEach(() => {
@@ -140,5 +143,25 @@ describe('start-up', () => {
     await startApp();
     expect(mainNavigator.stack.map((route) => route.name)).toEqual(['SplashScreen']);
     expect(lines.some((line) => line.includes('"download manager" failed'))).toBe(true);
+  });
+
+  it('opens the splash after the platform steps, once its code is there', async () => {
+    const { mainNavigator } = await import('../navigation');
+    mainNavigator.resetTo('LoginPage', {});
+    pushMessagingSlot.set(new FakePushMessaging());
+    let stepsDone = false;
+    downloadManagerSlot.set({
+      initialize: async () => {
+        stepsDone = true;
+      },
+    } as DownloadManagerPort);
+    let arrive!: () => void;
+    const firstScreen = new Promise<void>((resolve) => (arrive = resolve));
+    const started = startApp({ firstScreen });
+    await vi.waitFor(() => expect(stepsDone).toBe(true));
+    expect(mainNavigator.stack.map((route) => route.name)).toEqual(['LoginPage']);
+    arrive();
+    await started;
+    expect(mainNavigator.stack.map((route) => route.name)).toEqual(['SplashScreen']);
   });
 });

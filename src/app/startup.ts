@@ -2,7 +2,7 @@ import { Capacitor } from '@capacitor/core';
 import { createOrvaleConfig } from '../config';
 import { mainNavigator } from '../navigation';
 import { downloadManagerSlot, type DownloadManagerPort } from '../platform/downloads';
-import { installPlatform } from '../platform/install';
+import { installLaterFacilities, installPlatform } from '../platform/install';
 import { exposeE2eHook } from '../platform/kind';
 import {
   HIGH_IMPORTANCE_CHANNEL,
@@ -12,7 +12,6 @@ import {
 import { log } from '../platform/logger';
 import { pushMessagingSlot, type PushAuthorization, type PushMessagingPort } from '../platform/push';
 import { firebaseMessagingBackgroundHandler } from './backgroundMessages';
-import { startPushRouting } from './pushRouting';
 
 export interface StartupPorts {
   push: () => PushMessagingPort;
@@ -64,15 +63,29 @@ export async function runStartupSteps(ports: StartupPorts = fromSlots()): Promis
   await step('download manager', () => ports.downloads().initialize({ debug: true, ignoreSsl: false }));
 }
 
-/** Start-up, once per run, before the root view is drawn. */
-export async function startApp(): Promise<void> {
+export interface StartOptions {
+  /** The splash's code: the splash opens once it is there, so it draws at once, not behind a spinner. */
+  firstScreen?: Promise<unknown>;
+}
+
+/**
+ * Start-up, once per run. React has drawn its empty root by then (the page's own splash shows);
+ * the root's first screen, the splash, opens only after the platform steps. Resolves once push
+ * routing runs.
+ */
+export async function startApp({ firstScreen }: StartOptions = {}): Promise<void> {
   createOrvaleConfig(window.location.origin);
   await installPlatform();
   await runStartupSteps();
   if (__E2E__) exposeE2eHook('navigator', mainNavigator);
+  await firstScreen;
   mainNavigator.resetTo('SplashScreen', {});
+  // Loaded only now, the first screen waits for none of it: the facilities that only later screens
+  // use, and the push routing, which can open those screens.
+  const [, routing] = await Promise.allSettled([installLaterFacilities(), import('./pushRouting')]);
   try {
-    startPushRouting();
+    if (routing.status === 'rejected') throw routing.reason;
+    routing.value.startPushRouting();
   } catch (error) {
     log.debug('Push routing not started: ', String(error));
   }

@@ -1,13 +1,12 @@
-import { IonContent } from '@ionic/react';
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { FlavorConfig } from '../../config/flavor';
 import { useScreen } from '../../navigation';
 import { log } from '../../platform/logger';
 import { Prefs } from '../../session/Prefs';
 import { Staff, type User } from '../../session/records';
 import { nextPage } from './nextPage';
+import { removePageSplash } from './pageSplash';
 import { checkStoreVersion } from './storeUpdate';
-import './splash.css';
 
 /** How long the splash stays once the stored user has been read. */
 export const SPLASH_WAIT_MS = 5000;
@@ -64,13 +63,32 @@ export function SplashScreen() {
     };
   }, [key, navigator]);
 
-  const { logoAsset } = FlavorConfig.instance.values;
+  const logo = useRef<HTMLImageElement>(null);
+  useEffect(() => {
+    // The page's own splash lies beneath this one, in the same place: it goes once this logo can
+    // be painted, so no frame shows neither.
+    let live = true;
+    let frame: number | undefined;
+    const image = logo.current;
+    const ready = typeof image?.decode === 'function' ? image.decode() : Promise.resolve();
+    void ready
+      .catch(() => undefined)
+      .then(() => {
+        if (live) frame = requestAnimationFrame(removePageSplash);
+      });
+    return () => {
+      live = false;
+      if (frame !== undefined) cancelAnimationFrame(frame);
+    };
+  }, []);
+
+  const { logoAsset, schoolName } = FlavorConfig.instance.values;
+  // Its look is the page splash's (index.html holds the rules of both), on a clear background; it
+  // needs nothing of Ionic, so the first screen waits for none of its components.
   return (
-    <IonContent scrollY={false}>
-      <div className="splash" data-waiting={waiting}>
-        <img className="splash-logo" src={`/${logoAsset}`} alt={FlavorConfig.instance.values.schoolName} />
-      </div>
-    </IonContent>
+    <div className="splash" data-waiting={waiting}>
+      <img ref={logo} className="splash-logo" src={`/${logoAsset}`} alt={schoolName} />
+    </div>
   );
 }
 
