@@ -17,6 +17,8 @@ export interface CustomDialogProps {
   /** A close button at the right end of the title row; it calls `onClose`. */
   showClose?: boolean;
   onClose?: () => void;
+  /** A tap on the dim area beside the card calls `onClose` too. */
+  closeOnBackdrop?: boolean;
   children?: ReactNode;
 }
 
@@ -32,11 +34,18 @@ export function CustomDialog({
   title,
   showClose = false,
   onClose,
+  closeOnBackdrop = false,
   children,
 }: CustomDialogProps) {
   const titleId = useId();
   return (
-    <div className="custom-dialog-backdrop" style={{ padding: `${spacing[1]}px ${spacing[0]}px` }}>
+    <div
+      className="custom-dialog-backdrop"
+      style={{ padding: `${spacing[1]}px ${spacing[0]}px` }}
+      onClick={(event) => {
+        if (closeOnBackdrop && event.target === event.currentTarget) onClose?.();
+      }}
+    >
       <div
         className="custom-dialog-card"
         role="dialog"
@@ -50,7 +59,7 @@ export function CustomDialog({
         }}
       >
         <div className={`custom-dialog-title-row${showClose ? ' with-close' : ''}`}>
-          <h2 className="custom-dialog-title" id={titleId}>
+          <h2 className="custom-dialog-title" id={titleId} dir="auto">
             {title}
           </h2>
           {showClose ? (
