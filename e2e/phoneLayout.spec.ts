@@ -73,7 +73,7 @@ for (const viewport of [
       await shot(page, info, 'home');
     });
 
-    test('a mail with a bad link: its snack bar stands above the mail bar, "Send" stays reachable', async ({
+    test('a mail\'s toast and its snack bar stand above the mail bar, "Send" stays reachable', async ({
       page,
       server,
     }, info) => {
@@ -81,6 +81,18 @@ for (const viewport of [
       await tileOf(page, 'HomePage', 'Mail Box').click();
       await top(page).getByRole('button', { name: 'Compose' }).click();
       const compose = screenOf(page, 'MailInboxCompose');
+      // An empty mail: its toast stands above the mail bar too.
+      await scrollToEnd(page);
+      await compose.getByRole('button', { name: 'Send' }).last().click();
+      const toast = page.locator('ion-toast.app-toast');
+      await expect(toast).toContainText('Please Enter Comment');
+      const toastBottom = await toast.evaluate(
+        (host) => host.shadowRoot!.querySelector('.toast-wrapper')!.getBoundingClientRect().bottom,
+      );
+      const barTop = (await compose.locator('ion-footer').boundingBox())!.y;
+      expect(toastBottom).toBeLessThanOrEqual(barTop);
+      await page.clock.fastForward(5000);
+      await expect(toast).toHaveCount(0);
       await compose.getByLabel('url').fill('not a link');
       await scrollToEnd(page);
       await compose.getByRole('button', { name: 'Send' }).last().click();
