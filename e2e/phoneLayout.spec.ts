@@ -13,7 +13,7 @@ import {
   top,
 } from './helpers';
 
-/** Scrolls every scroller of the screen on top to its end, as a user reaching the last row. */
+/** Scrolls every scroller of the screen on top to its end, as a user reaching the last row and column. */
 async function scrollToEnd(page: Page): Promise<void> {
   await top(page).evaluate(async (screen) => {
     for (const content of screen.querySelectorAll('ion-content')) {
@@ -21,6 +21,11 @@ async function scrollToEnd(page: Page): Promise<void> {
     }
     for (const element of screen.querySelectorAll<HTMLElement>('.virtual-list')) {
       element.scrollTop = element.scrollHeight;
+    }
+    // The last column too: the one a wide table's last control stands in.
+    for (const element of screen.querySelectorAll<HTMLElement>('.side-scroller-track, .virtual-list')) {
+      element.scrollLeft =
+        getComputedStyle(element).direction === 'rtl' ? -element.scrollWidth : element.scrollWidth;
     }
   });
   await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
@@ -195,6 +200,25 @@ for (const viewport of [
         .locator('th')
         .evaluateAll((cells) => cells.filter((cell) => cell.scrollWidth > cell.clientWidth).length);
       expect(clipped).toBe(0);
+    });
+
+    test("a student's health screenings: the last row is reachable, the treatment fits its dialog", async ({
+      page,
+      server,
+    }, info) => {
+      await learnerHome(page, server, 'Student');
+      await tileOf(page, 'HomePage', 'Health').click();
+      const health = screenOf(page, 'HealthScreen');
+      const rows = health.getByRole('table', { name: 'Health screenings' }).locator('tbody tr');
+      await expect(rows).toHaveCount(3);
+      await expectClearAtEnd(page, health.getByRole('button', { name: /^Read / }).last());
+      await health.getByRole('button', { name: 'Read 2025-11-03' }).click();
+      const dialog = page.getByRole('dialog', { name: 'Sent home' });
+      await expect(dialog.locator('tbody td')).toHaveCount(3);
+      await shot(page, info, 'health-treatment');
+      // Headings on two lines: the three columns fit the card, nothing to scroll sideways.
+      await expect.poll(() => shades(dialog)).toEqual([]);
+      await expectClear(dialog.getByRole('columnheader').last());
     });
   });
 }
