@@ -1,5 +1,5 @@
 import { IonToast } from '@ionic/react';
-import { useEffect, useMemo, useState } from 'react';
+import { useEffect, useLayoutEffect, useState } from 'react';
 import { ToastQueue, toastSlot, type ToastEntry } from '../platform/toast';
 
 /** The bottom bar of the screen on top, if it has one. */
@@ -19,9 +19,15 @@ export function ToastHost() {
   const [entries, setEntries] = useState<readonly ToastEntry[]>(queue?.current() ?? []);
   useEffect(() => queue?.subscribe(setEntries), [queue]);
   const entry = entries[0];
-  // Read when the toast appears: the screen it speaks about is on top then.
-  const anchor = useMemo(() => (entry ? shownBottomBar() : undefined), [entry]);
-  if (!queue || !entry) return null;
+  // The bar is looked up once the screens of the same update are in the page (a toast often
+  // follows a change of screen), and before anything is painted.
+  const [anchor, setAnchor] = useState<{ id: number; bar: HTMLElement | undefined }>();
+  const id = entry?.id;
+  useLayoutEffect(() => {
+    if (id !== undefined) setAnchor({ id, bar: shownBottomBar() });
+  }, [id]);
+  if (!queue || !entry || anchor?.id !== entry.id) return null;
+  const bar = anchor.bar?.isConnected ? anchor.bar : undefined;
   return (
     <IonToast
       key={entry.id}
@@ -30,7 +36,7 @@ export function ToastHost() {
       message={entry.message}
       duration={entry.duration}
       position="bottom"
-      {...(anchor ? { positionAnchor: anchor } : {})}
+      {...(bar ? { positionAnchor: bar } : {})}
       onDidDismiss={() => queue.dismiss(entry.id)}
     />
   );
