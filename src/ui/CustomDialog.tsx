@@ -23,6 +23,8 @@ export interface CustomDialogProps {
    * neither keeps the back key for its screen (or a guard of its own).
    */
   onBack?: () => void;
+  /** A tap on the dim area beside the card calls `onClose` too. */
+  closeOnBackdrop?: boolean;
   children?: ReactNode;
 }
 
@@ -40,12 +42,19 @@ export function CustomDialog({
   showClose = false,
   onClose,
   onBack,
+  closeOnBackdrop = false,
   children,
 }: CustomDialogProps) {
   const titleId = useId();
   useBackGuard(onBack ?? onClose);
   return (
-    <div className="custom-dialog-backdrop" style={{ padding: `${spacing[1]}px ${spacing[0]}px` }}>
+    <div
+      className="custom-dialog-backdrop"
+      style={{ padding: `${spacing[1]}px ${spacing[0]}px` }}
+      onClick={(event) => {
+        if (closeOnBackdrop && event.target === event.currentTarget) onClose?.();
+      }}
+    >
       <div
         className="custom-dialog-card"
         role="dialog"
@@ -59,7 +68,7 @@ export function CustomDialog({
         }}
       >
         <div className={`custom-dialog-title-row${showClose ? ' with-close' : ''}`}>
-          <h2 className="custom-dialog-title" id={titleId}>
+          <h2 className="custom-dialog-title" id={titleId} dir="auto">
             {title}
           </h2>
           {showClose ? (

@@ -1,5 +1,6 @@
 import { isValidElement, type ReactNode } from 'react';
 import { textOf } from '../lib/text';
+import { SideScroller } from './SideScroller';
 import './dataTable.css';
 
 /** A cell: a value from a reply (shown as its text) or a node of the screen's own (a link, a box). */
@@ -9,7 +10,8 @@ const show = (cell: DataCell): ReactNode => (isValidElement(cell) ? cell : textO
 
 /**
  * A table of a reply's rows under column headings, scrolling sideways when wider than the
- * screen. Server texts are drawn as text, never as HTML; a value of any shape shows as its text,
+ * screen with a shade on the side where more columns wait; a heading is never narrower than its
+ * own words. Every cell takes its direction from its own text. Server texts are drawn as text, never as HTML; a value of any shape shows as its text,
  * so no reply shape can break the table.
  */
 export function DataTable({
@@ -31,7 +33,7 @@ export function DataTable({
   className?: string;
 }) {
   return (
-    <div className={['data-table-scroller', className ?? ''].filter(Boolean).join(' ')}>
+    <SideScroller className={['data-table-scroller', className ?? ''].filter(Boolean).join(' ')}>
       <table className="data-table" aria-label={label}>
         <thead>
           <tr>
@@ -55,6 +57,6 @@ export function DataTable({
           ))}
         </tbody>
       </table>
-    </div>
+    </SideScroller>
   );
 }

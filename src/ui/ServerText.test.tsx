@@ -49,5 +49,10 @@ describe('sanitizeHtml', () => {
     // An inline picture loads nothing from anywhere: it stays.
     ['<img src="data:image/png;base64,AA">', '<img src="data:image/png;base64,AA">'],
     ['<p style="position:fixed">t</p><form><input></form>', '<p>t</p>'],
+    // The app's own class names and ids cannot dress a body as one of its dialogs.
+    [
+      '<div class="custom-dialog-backdrop" id="root"><b class="x">expired</b></div>',
+      '<div><b>expired</b></div>',
+    ],
   ])('%s', (html, clean) => expect(sanitizeHtml(html)).toBe(clean));
 });

@@ -6,8 +6,8 @@ import { isLaunchable, launchUrl } from '../platform/launcher';
 const ALLOWED_ADDRESS = /^(?:https?|mailto|tel):/i;
 
 /**
- * Server HTML made safe to show: no script, style, frame, form or event handler survives, and
- * links and images keep only http(s), mailto and tel addresses.
+ * Server HTML made safe to show: no script, style, class, id, frame, form or event handler
+ * survives, and links and images keep only http(s), mailto and tel addresses.
  */
 export function sanitizeHtml(html: string): string {
   return DOMPurify.sanitize(html, {
@@ -29,7 +29,8 @@ export function sanitizeHtml(html: string): string {
       'meta',
       'base',
     ],
-    FORBID_ATTR: ['style', 'formaction', 'srcset'],
+    // Class, id and style would let a body borrow the app's own looks and draw its dialogs.
+    FORBID_ATTR: ['style', 'class', 'id', 'formaction', 'srcset'],
     ALLOWED_URI_REGEXP: ALLOWED_ADDRESS,
   });
 }
@@ -66,12 +67,18 @@ export function ServerText({
   const html = useMemo(() => (looksLikeHtml(text) ? sanitizeHtml(text) : undefined), [text]);
   if (html === undefined) {
     return (
-      <div className={className} dir={dir} style={{ whiteSpace: 'pre-wrap' }}>
+      <div className={className} dir={dir} style={{ whiteSpace: 'pre-wrap', unicodeBidi: 'isolate' }}>
         {text}
       </div>
     );
   }
   return (
-    <div className={className} dir={dir} onClick={openLink} dangerouslySetInnerHTML={{ __html: html }} />
+    <div
+      className={className}
+      dir={dir}
+      style={{ unicodeBidi: 'isolate' }}
+      onClick={openLink}
+      dangerouslySetInnerHTML={{ __html: html }}
+    />
   );
 }

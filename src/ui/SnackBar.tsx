@@ -1,12 +1,33 @@
-import { useCallback, useEffect, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import './frame.css';
 
 /** How long a form's snack bar stays. */
 export const SNACK_BAR_MS = 4000;
 
+/** The gap between a snack bar or toast and what it stands on. */
+const GAP = 8;
+
+/** The height of the bottom bar of the page holding `element`, 0 when it has none. */
+export function bottomBarHeight(element: Element | null): number {
+  const footer = element?.closest('.ion-page')?.querySelector('ion-footer');
+  return footer ? footer.getBoundingClientRect().height : 0;
+}
+
+function SnackBarView({ text }: { text: string }) {
+  const ref = useRef<HTMLDivElement>(null);
+  // It stands above the screen's bottom bar, never behind it.
+  const [bottom, setBottom] = useState(GAP);
+  useLayoutEffect(() => setBottom(bottomBarHeight(ref.current) + GAP), []);
+  return (
+    <div ref={ref} className="snack-bar" role="status" style={{ bottom }}>
+      {text}
+    </div>
+  );
+}
+
 /**
- * A form's snack bar: `show` puts a message at the foot of the screen for four seconds (a new
- * one replaces it); place `bar` anywhere in the screen.
+ * A form's snack bar: `show` puts a message at the foot of the screen, above its bottom bar,
+ * for four seconds (a new one replaces it); place `bar` anywhere in the screen.
  */
 export function useSnackBar(): { show: (text: string) => void; bar: ReactNode } {
   const [snack, setSnack] = useState<{ id: number; text: string }>();
@@ -16,10 +37,6 @@ export function useSnackBar(): { show: (text: string) => void; bar: ReactNode } 
     return () => clearTimeout(timer);
   }, [snack]);
   const show = useCallback((text: string) => setSnack((last) => ({ id: (last?.id ?? 0) + 1, text })), []);
-  const bar = snack ? (
-    <div key={snack.id} className="snack-bar" role="status">
-      {snack.text}
-    </div>
-  ) : null;
+  const bar = snack ? <SnackBarView key={snack.id} text={snack.text} /> : null;
   return { show, bar };
 }

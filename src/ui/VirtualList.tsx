@@ -5,6 +5,7 @@ import {
   type Virtualizer,
 } from '@tanstack/react-virtual';
 import { useRef, type ReactNode } from 'react';
+import { SideShades, useSideShade } from './SideScroller';
 import './virtualList.css';
 
 const PHONE = { width: 390, height: 844 };
@@ -32,6 +33,8 @@ export interface VirtualListProps<T> {
   /** The list's accessible name. */
   readonly label?: string;
   readonly className?: string;
+  /** Rows wider than the screen scroll sideways too: shade the sides where more columns wait. */
+  readonly sideShade?: boolean;
 }
 
 /**
@@ -40,8 +43,9 @@ export interface VirtualListProps<T> {
  * an `IonContent` with `scrollY={false}`.
  */
 export function VirtualList<T>(props: VirtualListProps<T>) {
-  const { items, itemKey, renderItem, estimateSize = 72, header, label, className } = props;
+  const { items, itemKey, renderItem, estimateSize = 72, header, label, className, sideShade } = props;
   const scroller = useRef<HTMLDivElement>(null);
+  const shade = useSideShade(scroller, sideShade === true);
   const rowsTop = useRef<HTMLDivElement>(null);
   const virtualizer = useVirtualizer({
     count: items.length,
@@ -66,7 +70,7 @@ export function VirtualList<T>(props: VirtualListProps<T>) {
   });
   const rows = virtualizer.getVirtualItems();
   const margin = virtualizer.options.scrollMargin;
-  return (
+  const list = (
     <div ref={scroller} className={`virtual-list ${className ?? ''}`} data-testid="virtual-list">
       {header}
       <div
@@ -88,6 +92,13 @@ export function VirtualList<T>(props: VirtualListProps<T>) {
           </div>
         ))}
       </div>
+    </div>
+  );
+  if (!sideShade) return list;
+  return (
+    <div className="side-scroller virtual-list-frame">
+      {list}
+      <SideShades shade={shade} />
     </div>
   );
 }

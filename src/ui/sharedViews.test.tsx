@@ -1,4 +1,5 @@
 import { fireEvent, render, screen } from '@testing-library/react';
+import { StrictMode } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { Navigator } from '../navigation';
 import { renderScreen } from '../test/screens';
@@ -29,6 +30,22 @@ describe('dialog frame', () => {
     const dialog = screen.getByRole('dialog', { name: 'Good Luck !' });
     expect(dialog.querySelector('.custom-dialog-title-row')).not.toHaveClass('with-close');
     expect(screen.queryByRole('button')).toBeNull();
+  });
+
+  it('closes on a tap beside the card when asked, never on a tap inside it', () => {
+    const onClose = vi.fn();
+    render(
+      <StrictMode>
+        <CustomDialog title="Edit Topic" closeOnBackdrop onClose={onClose}>
+          <textarea aria-label="Topic" />
+        </CustomDialog>
+      </StrictMode>,
+    );
+    fireEvent.click(screen.getByLabelText('Topic'));
+    fireEvent.click(screen.getByRole('dialog'));
+    expect(onClose).not.toHaveBeenCalled();
+    fireEvent.click(document.querySelector('.custom-dialog-backdrop')!);
+    expect(onClose).toHaveBeenCalledTimes(1);
   });
 });
 

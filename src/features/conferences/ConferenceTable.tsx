@@ -6,6 +6,7 @@ import { log } from '../../platform/logger';
 import { AppBar } from '../../ui/AppBar';
 import { useServerRead, type ReadKey, type ServerRead } from '../../ui/data';
 import { LogoutButton } from '../../ui/LogoutButton';
+import { SideScroller } from '../../ui/SideScroller';
 import { replaceWithHome, withValues } from '../../ui/screenValues';
 import { cellText, replyText, rowsOf, type Row } from './rows';
 import './conferences.css';
@@ -81,6 +82,7 @@ export function ConferenceTable<C>({
   rows,
   ctx,
   wide = false,
+  scrolls = true,
 }: {
   label: string;
   columns: readonly Column<C>[];
@@ -89,49 +91,51 @@ export function ConferenceTable<C>({
   ctx: C | null;
   /** Scrolls sideways as well, the cells on one line. */
   wide?: boolean | undefined;
+  /** False inside a scroller the screen shares between tables, which scroll together. */
+  scrolls?: boolean | undefined;
 }) {
-  return (
-    <div className={wide ? 'conf-box conf-box-wide' : 'conf-box'}>
-      <table className="conf-table" aria-label={label}>
-        <thead>
-          <tr>
-            {columns.map((column, index) => (
-              <th key={index} scope="col">
-                {column.header}
-              </th>
-            ))}
-          </tr>
-        </thead>
-        <tbody>
-          {rows.map((row, r) => (
-            <tr key={r}>
-              {columns.map((column, c) => {
-                const cell = ctx === null ? inert(column, row) : column.cell(row, ctx);
-                return (
-                  <td key={c} dir="auto">
-                    {cell.acts ? (
-                      <button
-                        type="button"
-                        className="conf-action"
-                        disabled={cell.onTap === undefined}
-                        onClick={cell.onTap}
-                      >
-                        {cell.text}
-                      </button>
-                    ) : cell.blue ? (
-                      <span className="conf-blue">{cell.text}</span>
-                    ) : (
-                      cell.text
-                    )}
-                  </td>
-                );
-              })}
-            </tr>
+  const table = (
+    <table className="conf-table" aria-label={label}>
+      <thead>
+        <tr>
+          {columns.map((column, index) => (
+            <th key={index} scope="col">
+              {column.header}
+            </th>
           ))}
-        </tbody>
-      </table>
-    </div>
+        </tr>
+      </thead>
+      <tbody>
+        {rows.map((row, r) => (
+          <tr key={r}>
+            {columns.map((column, c) => {
+              const cell = ctx === null ? inert(column, row) : column.cell(row, ctx);
+              return (
+                <td key={c} dir="auto">
+                  {cell.acts ? (
+                    <button
+                      type="button"
+                      className="conf-action"
+                      disabled={cell.onTap === undefined}
+                      onClick={cell.onTap}
+                    >
+                      {cell.text}
+                    </button>
+                  ) : cell.blue ? (
+                    <span className="conf-blue">{cell.text}</span>
+                  ) : (
+                    cell.text
+                  )}
+                </td>
+              );
+            })}
+          </tr>
+        ))}
+      </tbody>
+    </table>
   );
+  const box = wide ? 'conf-box conf-box-wide' : 'conf-box';
+  return scrolls ? <SideScroller className={box}>{table}</SideScroller> : <div className={box}>{table}</div>;
 }
 
 /** A cell before the screen may act: drawn from the row alone, without its tap. */

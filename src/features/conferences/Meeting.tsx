@@ -3,6 +3,7 @@ import { Futures } from '../../api/Futures';
 import type { ScreenArgs } from '../../navigation';
 import { homeArgs } from '../../ui/screenValues';
 import { useRefusalToast } from '../../ui/data';
+import { SideScroller } from '../../ui/SideScroller';
 import {
   blueColumn,
   ConferenceFrame,
@@ -78,15 +79,25 @@ export function Meeting({ userType }: ScreenArgs['Meeting']) {
       home={teacher ? homeArgs(teacher.type, teacher.section, teacher.id, teacher.academicYear) : undefined}
       logout={teacher ?? undefined}
     >
-      <div className="conf-box conf-box-wide">
-        <ConferenceTable label="Messages" columns={MESSAGE_COLUMNS} rows={rowsOf(all?.messages)} ctx={null} />
+      {/* The two tables scroll together, one scroller for both. */}
+      <SideScroller className="conf-box conf-box-wide conf-box-shared">
+        <ConferenceTable
+          label="Messages"
+          columns={MESSAGE_COLUMNS}
+          rows={rowsOf(all?.messages)}
+          ctx={null}
+          wide
+          scrolls={false}
+        />
         <ConferenceTable
           label="Staff meetings"
           columns={STAFF_COLUMNS}
           rows={rowsOf(all?.meetings)}
           ctx={null}
+          wide
+          scrolls={false}
         />
-      </div>
+      </SideScroller>
     </ConferenceFrame>
   );
 }

@@ -4,6 +4,7 @@ import { launchUrl, urlLauncherSlot } from '../../platform/launcher';
 import { log } from '../../platform/logger';
 import { showToast } from '../../platform/toast';
 import { useOpening } from '../../ui/data';
+import { SideScroller } from '../../ui/SideScroller';
 import { ConferenceFrame } from './ConferenceTable';
 import { useLearner } from './kept';
 import { ZoomConferenceService, type ZoomConferenceModel } from './zoom';
@@ -53,7 +54,7 @@ export function ZoomConference({ userType }: ScreenArgs['ZoomConference']) {
   const rows = list.data;
   return (
     <ConferenceFrame logout={learner ? { type: learner.userType, id: learner.ownId } : undefined}>
-      <div className="conf-box conf-box-wide conf-zoom-box">
+      <SideScroller className="conf-box conf-box-wide conf-zoom-box">
         <table className="conf-table conf-zoom" aria-label="Zoom conferences">
           <thead>
             <tr>
@@ -94,7 +95,7 @@ export function ZoomConference({ userType }: ScreenArgs['ZoomConference']) {
                 ))}
           </tbody>
         </table>
-      </div>
+      </SideScroller>
     </ConferenceFrame>
   );
 }

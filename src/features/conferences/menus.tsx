@@ -178,7 +178,9 @@ function ConferenceMenu({ member, values }: { member: MenuMember; values: HomeVa
             ) : (
               <span className="conf-menu-icon" />
             )}
-            <span className="conf-menu-title">{tile.name}</span>
+            <span className="conf-menu-title" dir="auto">
+              {tile.name}
+            </span>
           </button>
         ))}
       </div>

@@ -1,5 +1,5 @@
-import { chatboxEllipses, list } from 'ionicons/icons';
 import { BottomBar } from '../../ui/BottomBar';
+import { addCommentIcon, lowPriorityIcon } from './barIcons';
 
 /**
  * The two-item bar of the staff-request screens: the new form and the earlier list. A tap
@@ -21,8 +21,8 @@ export function RequestBar({
   onPrevious: () => void;
 }) {
   const items = [
-    { label: newLabel, icon: chatboxEllipses },
-    { label: 'Previous', icon: list },
+    { label: newLabel, icon: addCommentIcon },
+    { label: 'Previous', icon: lowPriorityIcon },
   ];
   return (
     <BottomBar

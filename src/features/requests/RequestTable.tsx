@@ -46,6 +46,7 @@ export function RequestTable({
       items={rows}
       itemKey={(_, index) => index}
       estimateSize={56}
+      sideShade
       header={
         <div className="request-table-row request-table-head" style={grid} aria-hidden="true">
           {box ? <span /> : null}

@@ -39,7 +39,8 @@ export function percent(received: number, total: number | null | undefined): num
 
 /**
  * A safe base name for a saved file: the address's last path segment (or the server's
- * suggested name), without folders, leading dots or control characters.
+ * suggested name), without folders, leading dots, control characters or direction controls
+ * (an override would show "evil\u202Efdp.exe" as "evilexe.pdf").
  */
 export function fileNameFor(url: string, suggested?: string | null): string {
   const raw = suggested || lastSegment(url);
@@ -47,6 +48,7 @@ export function fileNameFor(url: string, suggested?: string | null): string {
     .replace(/[\\/]/g, '_')
     // eslint-disable-next-line no-control-regex -- control characters are what it removes
     .replace(/[\u0000-\u001f\u007f<>:"|?*]/g, '_')
+    .replace(/[\u202a-\u202e\u2066-\u2069]/g, '')
     .replace(/^[.\s]+/, '')
     .trim()
     .slice(0, 200);

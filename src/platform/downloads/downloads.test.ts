@@ -77,6 +77,8 @@ describe('saved file names', () => {
     ['http://s.test/files/', undefined, 'download'],
     ['http://s.test/get.php?id=3', 'report "final".pdf', 'report _final_.pdf'],
     ['http://s.test/x', '../../.hidden', '_.._.hidden'],
+    ['http://s.test/evil%E2%80%AEfdp.exe', undefined, 'evilfdp.exe'],
+    ['http://s.test/x', '\u2067تقرير\u2069 \u202Aa\u202B\u202C\u202D.pdf', 'تقرير a.pdf'],
   ])('%s (%s) is saved as %s', (url, suggested, name) => {
     expect(fileNameFor(url, suggested)).toBe(name);
   });

@@ -52,7 +52,9 @@ function TileView({ tile, onTap }: { tile: Tile; onTap: () => void }) {
           </span>
         ) : null}
       </span>
-      <span className="home-tile-title">{tile.title}</span>
+      <span className="home-tile-title" dir="auto">
+        {tile.title}
+      </span>
     </button>
   );
 }

@@ -104,7 +104,9 @@ export function DownloadList({ platform, attachments }: DownloadListProps) {
                 }
               : {})}
           >
-            <span className="download-name">{item.name}</span>
+            <span className="download-name" dir="auto">
+              {item.name}
+            </span>
             <span className="download-action">
               <RowAction state={state} task={task} />
             </span>

@@ -58,7 +58,9 @@ export function AttachmentPicker({ attachments }: { attachments: Attachments }) 
       ) : (
         <ul className="attachment-list" data-testid="chosen-files" aria-label="Chosen files">
           {files.map((file, index) => (
-            <li key={index}>{fileBaseName(file)}</li>
+            <li key={index} dir="auto">
+              {fileBaseName(file)}
+            </li>
           ))}
         </ul>
       )}

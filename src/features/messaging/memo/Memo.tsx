@@ -124,7 +124,7 @@ export function Memo() {
   return (
     <>
       <AppBar onLogoTap={() => goStaffHome(navigator, key, staff ?? undefined)} />
-      <IonContent>
+      <IonContent className="form-image">
         <FormBackground className="messaging-form">
           <OptionDropdown
             hint="Select Student"

@@ -86,7 +86,7 @@ export function StaffMail() {
   return (
     <>
       <AppBar onLogoTap={() => goStaffHome(navigator, key, manager ?? undefined)} />
-      <IonContent>
+      <IonContent className="form-image">
         <FormBackground className="messaging-form">
           {HINTS.map((hint, index) => (
             <OptionDropdown

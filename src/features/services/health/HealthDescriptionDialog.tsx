@@ -11,6 +11,13 @@ import { HealthDescription } from './records';
 
 export const TREATMENT_COLUMNS = ['Treatment\nName', 'Treatment\nUnit', 'Treatment\nAmount'];
 
+/** A heading on its two lines, so three columns fit the card, and its whole name as its tooltip. */
+const treatmentHeading = (heading: string) => (
+  <span className="health-heading" title={heading.replace('\n', ' ')}>
+    {heading}
+  </span>
+);
+
 /** Runs a health call as a read: its record, or the failure's text, logged. */
 export async function healthRead<T>(call: () => Promise<T>): Promise<EventObject> {
   try {
@@ -65,7 +72,7 @@ export function HealthDescriptionDialog({
           <DataTable
             className="health-table health-treatment"
             label="Treatment"
-            headings={TREATMENT_COLUMNS}
+            headings={TREATMENT_COLUMNS.map(treatmentHeading)}
             rows={[[description.item, description.unite, description.amount]]}
           />
         ) : (

@@ -89,6 +89,7 @@ describe('the health screen', () => {
         .getAllByRole('columnheader')
         .map((cell) => cell.textContent),
     ).toEqual(['Treatment\nName', 'Treatment\nUnit', 'Treatment\nAmount']);
+    expect(within(dialog).getByTitle('Treatment Amount')).toHaveTextContent('Treatment Amount');
     fireEvent.keyDown(document, { key: 'Escape' });
     expect(screen.queryByRole('dialog')).toBeNull();
 

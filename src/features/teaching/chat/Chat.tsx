@@ -219,7 +219,9 @@ export function Chat({ id, regno, subjectid, userType }: ChatArgs) {
                     >
                       <IonIcon className="chat-picked-close" icon={closeCircle} aria-hidden="true" />
                       <img src={`/${fileIconPath(name)}`} alt="" width={32} height={32} />
-                      <span className="chat-picked-name">{stem(name)}</span>
+                      <span className="chat-picked-name" dir="auto">
+                        {stem(name)}
+                      </span>
                       <span className="chat-picked-ext">{dot > 0 ? name.slice(dot + 1) : ''}</span>
                     </button>
                   </li>

@@ -55,7 +55,7 @@ describe('the chat entries', () => {
       date: '09 Feb 08:10',
     });
     expect(main.files.map((file) => file.name)).toEqual(['sheet.pdf']);
-    expect(entries[0]).toMatchObject({ voice: undefined, link: undefined, files: [], date: '10 Feb 24:30' });
+    expect(entries[0]).toMatchObject({ voice: undefined, link: undefined, files: [], date: '10 Feb 00:30' });
   });
 
   it.each([[undefined], [null], [[]]])('a thread with data %j shows the main post alone', (data) => {

@@ -21,11 +21,14 @@ export function chatText(html: string | undefined): string {
   return htmlToText(html).trim();
 }
 
-/** "dd MMM kk:mm" in local time (kk counts 1 to 24); a date that does not parse shows as sent. */
+/**
+ * "dd MMM kk:mm" in local time, but with the hours 00 to 23 (kk would show half past midnight
+ * as "24:30"); a date that does not parse shows as sent.
+ */
 export function captionDate(value: string | undefined): string {
   if (value === undefined) return '';
   const date = parseISO(value);
-  return isValid(date) ? format(date, 'dd MMM kk:mm') : value;
+  return isValid(date) ? format(date, 'dd MMM HH:mm') : value;
 }
 
 /**

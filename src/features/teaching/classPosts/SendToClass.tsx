@@ -68,6 +68,7 @@ export function SendToClass() {
       form={form}
       classSelected={classSelected}
       onClasses={setClassSelected}
+      backgroundImage
       footer={<SendToClassBar position={0} />}
     >
       <label className="form-label" htmlFor={`${ids}-comment`}>

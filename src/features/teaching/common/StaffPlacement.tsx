@@ -87,6 +87,7 @@ export function StaffClassForm({
   onClasses,
   placement = true,
   className,
+  backgroundImage = false,
   footer,
   children,
 }: {
@@ -96,6 +97,8 @@ export function StaffClassForm({
   placement?: boolean;
   /** A class of the form's own, beside the shared one. */
   className?: string;
+  /** The school's background picture behind the form. */
+  backgroundImage?: boolean;
   footer?: ReactNode;
   children: ReactNode;
 }) {
@@ -105,7 +108,7 @@ export function StaffClassForm({
   return (
     <>
       <AppBar onLogoTap={() => goStaffHome(navigator, key, staff ?? undefined)} />
-      <IonContent>
+      <IonContent {...(backgroundImage ? { className: 'form-image' } : {})}>
         <FormBackground className={className ? `teaching-form ${className}` : 'teaching-form'}>
           {placement ? <StaffPlacementTable staff={staff} /> : null}
           <MultiSelectField

@@ -1,8 +1,8 @@
-import { IonButton, IonContent } from '@ionic/react';
+import { IonButton, IonContent, IonSpinner } from '@ionic/react';
 import { useEffect, useRef, useState } from 'react';
+import { FlavorConfig } from '../../../config/flavor';
 import { log } from '../../../platform/logger';
 import { AppBar } from '../../../ui/AppBar';
-import { HourglassSpinner } from '../../../ui/HourglassSpinner';
 import './lessons.css';
 
 type FullscreenVideo = HTMLVideoElement & { webkitEnterFullscreen?: () => void };
@@ -49,13 +49,14 @@ export function ViewVideoPage({ path }: { path: string }) {
 
   return (
     <>
-      <AppBar />
+      {/* The school's name alone, without the logo. */}
+      <AppBar title={<span className="app-bar-title">{FlavorConfig.instance.values.schoolName}</span>} />
       <IonContent scrollY={false}>
         <div className="video-page">
           <div className="video-area">
             {!ready ? (
               <div className="video-wait">
-                <HourglassSpinner />
+                <IonSpinner name="circular" aria-hidden="true" />
                 <p>Loading</p>
               </div>
             ) : null}

@@ -146,7 +146,7 @@ export function TopicsCovered() {
         <LogoutButton userType={s?.type} userId={s?.id} />
       </IonContent>
       {editing ? (
-        <CustomDialog title="Edit Topic" showClose onClose={() => setEditing(undefined)}>
+        <CustomDialog title="Edit Topic" showClose closeOnBackdrop onClose={() => setEditing(undefined)}>
           <div className="topic-edit">
             <textarea
               className="teaching-text"
