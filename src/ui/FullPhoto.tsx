@@ -2,7 +2,7 @@ import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonTitle, IonToo
 import { arrowBack } from 'ionicons/icons';
 import { useState } from 'react';
 import { TransformComponent, TransformWrapper } from 'react-zoom-pan-pinch';
-import { useScreen } from '../navigation';
+import { useBackArrow, useScreen } from '../navigation';
 import { HourglassSpinner } from './HourglassSpinner';
 import './frame.css';
 
@@ -42,12 +42,14 @@ export function FullPhotoScreen({ url }: { url: string }) {
 /** The full-screen photo page: a "FULL PHOTO" bar, the zoomable picture; back closes it. */
 export function FullPhoto({ url }: { url: string }) {
   const { key, navigator } = useScreen();
+  // The same action as the system back, guards included; alone on the stack it just closes.
+  const back = useBackArrow() ?? (() => navigator.remove(key));
   return (
     <>
       <IonHeader>
         <IonToolbar className="full-photo-toolbar">
           <IonButtons slot="start">
-            <IonButton aria-label="Back" onClick={() => navigator.remove(key)}>
+            <IonButton aria-label="Back" onClick={back}>
               <IonIcon slot="icon-only" icon={arrowBack} />
             </IonButton>
           </IonButtons>

@@ -50,7 +50,7 @@ describe('dialog frame', () => {
 });
 
 describe('full photo', () => {
-  it('shows "FULL PHOTO" over the picture and closes with back', () => {
+  it('shows "FULL PHOTO" over the picture and closes with back, as the back key does', () => {
     const navigator = new Navigator();
     navigator.resetTo('HomePage', { userType: 'Student', section: '', userId: '', academicYear: '' });
     const key = navigator.push('FullPhoto', { url: 'https://school.example/p.jpg' });
@@ -59,6 +59,12 @@ describe('full photo', () => {
     expect(document.querySelector('img')).toHaveAttribute('src', 'https://school.example/p.jpg');
     fireEvent.error(document.querySelector('img')!);
     expect(screen.getByRole('alert')).toHaveTextContent('The picture could not be loaded.');
+    // A guard (the degree dialog's way home) runs first, as for the system back.
+    let guarded = 0;
+    const remove = navigator.setBackGuard(() => (guarded += 1));
+    fireEvent.click(screen.getByLabelText('Back'));
+    expect([guarded, navigator.stack.map((route) => route.name)]).toEqual([1, ['HomePage', 'FullPhoto']]);
+    remove();
     fireEvent.click(screen.getByLabelText('Back'));
     expect(navigator.stack.map((route) => route.name)).toEqual(['HomePage']);
   });
