@@ -33,9 +33,21 @@ const children = [
     ],
     { env, stdio: ['ignore', 'ignore', 'inherit'] },
   ),
+  // Each start names its own ports, so a second one in this checkout (another PORT, or the test of
+  // this script while the demo runs) is no clash: Vite's one-dev-server lock is passed by.
   spawn(
     process.execPath,
-    [vite, '--port', appPort, '--strictPort', '--clearScreen', 'false', '--logLevel', 'warn'],
+    [
+      vite,
+      '--port',
+      appPort,
+      '--strictPort',
+      '--bypass-lock',
+      '--clearScreen',
+      'false',
+      '--logLevel',
+      'warn',
+    ],
     { env, stdio: ['ignore', 'ignore', 'inherit'] },
   ),
 ];
