@@ -2,7 +2,7 @@ import { useEffect, type ReactNode } from 'react';
 import { ErrorBoundary } from 'react-error-boundary';
 import { log } from '../platform/logger';
 import { removePageSplash } from '../shell/splash/pageSplash';
-import { failureName } from '../ui/ScreenBoundary';
+import { failureName } from '../ui/failureName';
 import './rootBoundary.css';
 
 export const APP_FAILURE = 'The app stopped working.';

@@ -1,0 +1,1 @@
+export const SCREEN_FAILURE = 'This page could not be shown.';
