@@ -113,7 +113,8 @@ export async function benchUpload({ chromiumPath }) {
 
     // Received files go as soon as a run is over, so the disk never holds more than one.
     const clearUploads = () => {
-      for (const name of readdirSync(uploadsDir)) rmSync(join(uploadsDir, name), { recursive: true, force: true });
+      for (const name of readdirSync(uploadsDir))
+        rmSync(join(uploadsDir, name), { recursive: true, force: true });
     };
     // A small warm-up through the same path, so code loading is not timed.
     await appUpload('__benchSmall', 'warm-up.pdf');
