@@ -17,6 +17,22 @@ export interface ChatReply {
   File?: ChatFile[];
 }
 
+/** A post's thread for one student, as the chat reads it (server/data/chat.json's shape). */
+export interface ChatThread {
+  mainid: string;
+  mainDate: string;
+  staffid: string;
+  staffname: string;
+  Comment: string;
+  Subject: string;
+  /** Which subject the post belongs to; the server's own, not part of the reply. */
+  subjectid: string;
+  mainFile?: ChatFile[];
+  voice?: string;
+  url?: string;
+  data?: ChatReply[] | null;
+}
+
 /**
  * The chat replies sent to a running server, kept for the life of the process: per server root
  * (servers in one process stay apart) and per thread, newest first as the school server sends them.

@@ -1,24 +1,11 @@
 import { extname } from 'node:path';
-import { chatReplies, type ChatFile, type ChatReply } from '../chatReplies';
+import { chatReplies, type ChatFile, type ChatReply, type ChatThread } from '../chatReplies';
 import { fixture } from '../data';
 import { ok, refuse, type Endpoint, type ReceivedFile, type RequestContext, type Reply } from '../types';
 import { uploadPath } from './lists';
 import { postedThreads } from './teaching';
 
-interface Thread {
-  mainid: string;
-  mainDate: string;
-  staffid: string;
-  staffname: string;
-  Comment: string;
-  Subject: string;
-  /** Which subject the post belongs to; the server's own, not part of the reply. */
-  subjectid: string;
-  mainFile?: ChatFile[];
-  voice?: string;
-  url?: string;
-  data?: ChatReply[] | null;
-}
+type Thread = ChatThread;
 
 interface ChatData {
   students: Record<string, string>;

@@ -1,3 +1,4 @@
+import type { ChatThread } from '../chatReplies';
 import { extname } from 'node:path';
 import { fixture } from '../data';
 import { currentRows, keptRows, keptState, nextId, stamp } from '../state';
@@ -82,20 +83,8 @@ const studentsIn = (classes: string[], year: string) =>
     .filter(([, student]) => classes.includes(student.years[year]?.studentClass ?? ''))
     .map(([regno]) => regno);
 
-/** A post's thread for one student, as the chat reads it (server/data/chat.json's shape). */
-export interface PostedThread {
-  mainid: string;
-  mainDate: string;
-  staffid: string;
-  staffname: string;
-  Comment: string;
-  Subject: string;
-  subjectid: string;
-  mainFile?: { name: string; link: string; filetype: string }[];
-  voice?: string;
-  url?: string;
-  data?: null;
-}
+/** A post's thread for one student, as the chat reads it. */
+export type PostedThread = ChatThread;
 
 /** Threads of the posts sent to this server, by "mainid-regno". */
 export const postedThreads = (ctx: RequestContext) =>
