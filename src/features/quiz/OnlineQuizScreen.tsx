@@ -94,11 +94,14 @@ export function OnlineQuizScreen({ look, examId }: ScreenArgs['OnlineQuizScreen'
   const quiz = asked ? state.quiz : undefined;
   const loading = !asked || state.isLoading;
 
+  // An exam is marked once: a countdown that ends under the degree must not send it again.
+  const marked = useRef(false);
   const submit = useCallback(() => {
-    if (!quiz) return;
+    if (!quiz || marked.current) return;
     void run(async (live) => {
       try {
         const result = await state.sendAnswers(quiz);
+        if (result) marked.current = true;
         if (result && live()) setDegree(result);
       } catch {
         // The answers stay; the student may confirm again.

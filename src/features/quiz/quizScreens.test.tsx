@@ -132,6 +132,23 @@ describe('the quiz screens against the sample server', () => {
     );
   });
 
+  it('a timed exam submitted early is not submitted again when its time runs out under the degree', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    const start = new Date(2026, 11, 28, 13, 20);
+    vi.setSystemTime(start);
+    await startExam('primary', false, 'العلوم');
+    fireEvent.click(screen.getByRole('button', { name: /الخلية/ }));
+    fireEvent.click(screen.getByRole('button', { name: /Submit/ }));
+    fireEvent.click(screen.getByRole('button', { name: 'Confirm' }));
+    await screen.findByText(/Your Degree is 8.50 Out Of 10/);
+    expect(submissions()).toHaveLength(1);
+
+    vi.setSystemTime(start.getTime() + 61_000);
+    await new Promise((done) => setTimeout(done, 1100));
+    expect(submissions()).toHaveLength(1);
+    expect(screen.getByText(/Your Degree is 8.50 Out Of 10/)).toBeInTheDocument();
+  });
+
   it('a timed exam submits once by itself at its end, and the degree leads home', async () => {
     vi.useFakeTimers({ toFake: ['Date'] });
     const start = new Date(2026, 11, 28, 13, 20);
