@@ -91,3 +91,19 @@ test('the React splash takes the page splash’s place without a frame lacking t
   await passSplash(page, 'LoginPage');
   expect(await stackNames(page)).toEqual(['LoginPage']);
 });
+
+test("when the app's code does not arrive, the splash gives way to a failure text with a way to restart", async ({
+  page,
+  server,
+}) => {
+  await page.clock.install();
+  await page.route(/\/assets\/boot-[^/]*\.js$/, (route) => route.abort());
+  await page.goto(server.url);
+  await expect(page.getByRole('alert')).toHaveText(/The app stopped working\./);
+  await expect(page.locator('#page-splash')).toHaveCount(0);
+
+  await page.unroute(/\/assets\/boot-[^/]*\.js$/);
+  await page.getByRole('button', { name: 'Restart' }).click();
+  await passSplash(page);
+  expect(await stackNames(page)).toEqual(['LoginPage']);
+});

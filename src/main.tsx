@@ -8,7 +8,25 @@ import './ui/theme.css';
 // (React, then Ionic and the app), so neither holds the page up for long. The page preloads both.
 const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
+/** The app's code did not arrive: the page's splash gives way to a plain way to try again. */
+function showStartFailure(error: unknown): void {
+  console.error('The app could not start:', error instanceof Error ? error.name : typeof error);
+  document.getElementById('page-splash')?.remove();
+  const page = document.createElement('main');
+  page.className = 'app-failure';
+  page.setAttribute('role', 'alert');
+  const text = document.createElement('p');
+  text.textContent = 'The app stopped working.';
+  const restart = document.createElement('button');
+  restart.type = 'button';
+  restart.textContent = 'Restart';
+  restart.addEventListener('click', () => window.location.reload());
+  page.append(text, restart);
+  document.getElementById('root')?.replaceChildren(page);
+}
+
 void import('react-dom/client')
   .then(nextTask)
   .then(() => import('./app/boot'))
-  .then(({ boot }) => boot());
+  .then(({ boot }) => boot())
+  .catch(showStartFailure);

@@ -3,11 +3,10 @@ import { ErrorBoundary } from 'react-error-boundary';
 import { log } from '../platform/logger';
 import { removePageSplash } from '../shell/splash/pageSplash';
 import { failureName } from '../ui/failureName';
-import './rootBoundary.css';
 
 export const APP_FAILURE = 'The app stopped working.';
 
-/** Plain markup only: whatever failed may be the app's own views. */
+/** Plain markup only: whatever failed may be the app's own views. Its look is in index.html. */
 function AppFailure() {
   // The page's own splash must not stand over the failure.
   useEffect(() => removePageSplash(), []);
