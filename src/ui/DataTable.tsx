@@ -11,8 +11,8 @@ const show = (cell: DataCell): ReactNode => (isValidElement(cell) ? cell : textO
 /**
  * A table of a reply's rows under column headings, scrolling sideways when wider than the
  * screen with a shade on the side where more columns wait; a heading is never narrower than its
- * own words. Every cell takes its direction from its own text. Server texts are drawn as text, never as HTML; a value of any shape shows as its text,
- * so no reply shape can break the table.
+ * own words. Every cell takes its direction from its own text. Server texts are drawn as text,
+ * never as HTML; a value of any shape shows as its text, so no reply shape can break the table.
  */
 export function DataTable({
   headings,

@@ -66,15 +66,11 @@ export function SideShades({ shade }: { shade: SideShade }) {
 export function SideScroller({
   children,
   className,
-  trackRef,
 }: {
   children: ReactNode;
   className?: string | undefined;
-  /** The scrolling element, for a screen that needs it (the default is the scroller's own). */
-  trackRef?: RefObject<HTMLDivElement | null>;
 }) {
-  const fallback = useRef<HTMLDivElement>(null);
-  const ref = trackRef ?? fallback;
+  const ref = useRef<HTMLDivElement>(null);
   const shade = useSideShade(ref);
   return (
     <div className={['side-scroller', className ?? ''].filter(Boolean).join(' ')}>

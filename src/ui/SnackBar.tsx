@@ -8,7 +8,7 @@ export const SNACK_BAR_MS = 4000;
 const GAP = 8;
 
 /** The height of the bottom bar of the page holding `element`, 0 when it has none. */
-export function bottomBarHeight(element: Element | null): number {
+function bottomBarHeight(element: Element | null): number {
   const footer = element?.closest('.ion-page')?.querySelector('ion-footer');
   return footer ? footer.getBoundingClientRect().height : 0;
 }
