@@ -14,6 +14,7 @@ import { AppBar } from '../../../ui/AppBar';
 import { useGuardedSend, useServerRead, useStoredRecord } from '../../../ui/data';
 import { DataTable } from '../../../ui/DataTable';
 import { readAttachment } from '../../../ui/downloads/attachments';
+import { readEach } from '../../../ui/readEach';
 import { DownloadList, type Attachment } from '../../../ui/downloads/DownloadList';
 import { AttachmentPicker, SendButton, useAttachments } from '../../../ui/forms/AttachmentStep';
 import { attachmentMembers, type StepDeps } from '../../../ui/forms/attachments';
@@ -77,20 +78,6 @@ export function uploadRow(row: unknown): UploadRow {
   };
 }
 
-/** The rows that can be read; one that cannot is left out and logged by its key only. */
-function uploadRows(data: unknown): UploadRow[] {
-  if (!Array.isArray(data)) return [];
-  return data.flatMap((row) => {
-    try {
-      return [uploadRow(row)];
-    } catch (error) {
-      if (!(error instanceof RecordError)) throw error;
-      log.debug('An upload row was left out: ', error.message);
-      return [];
-    }
-  });
-}
-
 const open = (url: string) =>
   launchUrl(url).catch((error: unknown) => log.debug('The timetable could not be opened: ', String(error)));
 
@@ -131,7 +118,7 @@ export function ManagerUploads({ steps }: { steps?: StepDeps }) {
   useEffect(() => {
     if (!chosen) setRows([]);
     else if (uploads.state === 'ok' && isJsonObject(uploads.result?.message)) {
-      setRows(uploadRows(uploads.result.message['data']));
+      setRows(readEach(uploads.result.message['data'], uploadRow, 'An upload row'));
     }
   }, [chosen, uploads.state, uploads.result]);
 
