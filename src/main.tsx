@@ -3,6 +3,8 @@ import '@ionic/react/css/normalize.css';
 import '@ionic/react/css/structure.css';
 import '@ionic/react/css/typography.css';
 import './ui/theme.css';
+import { APP_FAILURE } from './app/appFailure';
+import { removePageSplash } from './shell/splash/pageSplash';
 
 // The page draws its own splash; the code comes in two parts, each run in a task of its own
 // (React, then Ionic and the app), so neither holds the page up for long. The page preloads both.
@@ -11,12 +13,12 @@ const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 /** The app's code did not arrive: the page's splash gives way to a plain way to try again. */
 function showStartFailure(error: unknown): void {
   console.error('The app could not start:', error instanceof Error ? error.name : typeof error);
-  document.getElementById('page-splash')?.remove();
+  removePageSplash();
   const page = document.createElement('main');
   page.className = 'app-failure';
   page.setAttribute('role', 'alert');
   const text = document.createElement('p');
-  text.textContent = 'The app stopped working.';
+  text.textContent = APP_FAILURE;
   const restart = document.createElement('button');
   restart.type = 'button';
   restart.textContent = 'Restart';

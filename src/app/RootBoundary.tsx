@@ -2,9 +2,10 @@ import { useEffect, type ReactNode } from 'react';
 import { ErrorBoundary } from 'react-error-boundary';
 import { log } from '../platform/logger';
 import { removePageSplash } from '../shell/splash/pageSplash';
+import { APP_FAILURE } from './appFailure';
 import { failureName } from '../ui/failureName';
 
-export const APP_FAILURE = 'The app stopped working.';
+export { APP_FAILURE };
 
 /** Plain markup only: whatever failed may be the app's own views. Its look is in index.html. */
 function AppFailure() {
