@@ -40,31 +40,19 @@ const data = () => fixture<AttendanceData>('attendance');
 /** Statuses taken on this server, by "regno|yyyy-MM-dd". */
 const taken = (ctx: RequestContext) => keptState(ctx.root, 'attendance', () => new Map<string, string>());
 
-const PLACE = ['section', 'year', 'semester', 'stage', 'grade', 'class'] as const;
-type Place = Record<(typeof PLACE)[number], string>;
-interface UploadedTimeTable {
-  place: Place;
-  row: AttendanceData['uploadedTimeTables'][number];
-}
-/** Timetables uploaded to this server, newest first, with the placement they were sent for. */
+type UploadedTimeTable = AttendanceData['uploadedTimeTables'][number];
+/** Timetables uploaded to this server, newest first, by ids as the fixtures hold them. */
 const uploadedHere = (ctx: RequestContext) =>
   keptState(ctx.root, 'uploaded timetables', () => [] as UploadedTimeTable[]);
 
-const placeOf = (ctx: RequestContext): Place =>
-  Object.fromEntries(PLACE.map((name) => [name, ctx.get(name)])) as Place;
-
 function keepTimeTables(ctx: RequestContext): void {
-  const place = placeOf(ctx);
-  // In the order they were sent, before the older ones; by ids, as the fixtures hold them.
+  // In the order they were sent, before the older ones.
   const rows = attachmentsOf(ctx, 'file').map((file) => ({
-    place,
-    row: {
-      stage: place.stage,
-      grade: place.grade,
-      class: place.class,
-      semester: place.semester,
-      file: { name: file.name, path: file.link },
-    },
+    stage: ctx.get('stage'),
+    grade: ctx.get('grade'),
+    class: ctx.get('class'),
+    semester: ctx.get('semester'),
+    file: { name: file.name, path: file.link },
   }));
   uploadedHere(ctx).unshift(...rows);
 }
@@ -232,17 +220,15 @@ export const attendanceEndpoints: Endpoint[] = [
     path: 'management/uploadTimeTable.php',
     expect: { form: UPLOADED_LIST },
     // The uploads of the chosen grade, every class and semester of it: those sent here first.
-    handle: (ctx) => {
-      const here = uploadedHere(ctx).map((kept) => kept.row);
-      return ok({
-        data: [...here, ...data().uploadedTimeTables]
+    handle: (ctx) =>
+      ok({
+        data: [...uploadedHere(ctx), ...data().uploadedTimeTables]
           .filter((row) => row.grade === ctx.get('grade'))
           .map(({ file, ...row }) => ({
             ...uploadNames(ctx.get('section'), row),
             file: { name: file.name, link: ctx.root + file.path },
           })),
-      });
-    },
+      }),
   },
   {
     path: 'student/uploadTimeTable.php',
@@ -251,7 +237,7 @@ export const attendanceEndpoints: Endpoint[] = [
     handle: (ctx) => {
       // One sent here is newer than the fixtures' own.
       const latest =
-        uploadedHere(ctx).find((kept) => kept.row.class === ctx.get('class'))?.row ??
+        uploadedHere(ctx).find((row) => row.class === ctx.get('class')) ??
         data()
           .uploadedTimeTables.filter((row) => row.class === ctx.get('class'))
           .at(-1);
