@@ -14,12 +14,15 @@ export function AppBar({
   start,
   end,
   onLogoTap,
+  logo: withLogo = true,
 }: {
   title?: ReactNode;
   start?: ReactNode;
   end?: ReactNode;
   /** Makes the logo a button (the staff screens' way home). */
   onLogoTap?: () => void;
+  /** False: the school's name alone (the lesson video's bar). */
+  logo?: boolean;
 }) {
   const { schoolName, logoAsset } = FlavorConfig.instance.values;
   const back = useBackArrow();
@@ -43,7 +46,7 @@ export function AppBar({
               <span className="app-bar-name" dir="auto">
                 {schoolName}
               </span>
-              {onLogoTap ? (
+              {!withLogo ? null : onLogoTap ? (
                 <button type="button" className="app-bar-logo-button" aria-label="Home" onClick={onLogoTap}>
                   {logo}
                 </button>

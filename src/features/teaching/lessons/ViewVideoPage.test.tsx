@@ -19,6 +19,10 @@ describe('the lesson video page', () => {
   it('keeps its source through a remount, shows "Loading" until the video is ready, then plays and loops', () => {
     const { unmount } = render(<ViewVideoPage path={ADDRESS} />);
     const video = screen.getByLabelText<HTMLVideoElement>('Lesson video');
+    // Its bar carries the school's name alone, no logo.
+    const bar = document.querySelector('ion-header')!;
+    expect(bar.querySelector('.app-bar-name')).toHaveTextContent(/\S/);
+    expect(bar.querySelector('img')).toBeNull();
     expect(video.getAttribute('src')).toBe(ADDRESS);
     expect(video).toHaveAttribute('autoplay');
     expect(video.loop).toBe(true);

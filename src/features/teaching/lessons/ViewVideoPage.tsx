@@ -1,6 +1,5 @@
 import { IonButton, IonContent, IonSpinner } from '@ionic/react';
 import { useEffect, useRef, useState } from 'react';
-import { FlavorConfig } from '../../../config/flavor';
 import { log } from '../../../platform/logger';
 import { AppBar } from '../../../ui/AppBar';
 import './lessons.css';
@@ -50,7 +49,7 @@ export function ViewVideoPage({ path }: { path: string }) {
   return (
     <>
       {/* The school's name alone, without the logo. */}
-      <AppBar title={<span className="app-bar-title">{FlavorConfig.instance.values.schoolName}</span>} />
+      <AppBar logo={false} />
       <IonContent scrollY={false}>
         <div className="video-page">
           <div className="video-area">
