@@ -111,3 +111,54 @@ describe('a screen that fails to draw', () => {
     expect(pageSplash.isConnected).toBe(false);
   });
 });
+
+describe("the app's history entry", () => {
+  const state = () => history.state as { mark?: string; screen?: boolean } | null;
+  const settled = () => new Promise((done) => setTimeout(done, 50));
+
+  it('after a reload onto it goes once, back to the page, however often the effect runs', async () => {
+    // The page's entry, then ours: what a reload on a pushed screen or the home page finds.
+    history.pushState({ mark: 'page' }, '');
+    history.pushState({ screen: true }, '');
+    // jsdom merges back steps asked for before the first lands, where a browser takes each.
+    const back = vi.spyOn(history, 'back');
+    const navigator = new Navigator();
+    navigator.push('LoginPage', {});
+    render(
+      <StrictMode>
+        <NavigatorHost navigator={navigator} />
+      </StrictMode>,
+    );
+    await waitFor(() => expect(state()).toEqual({ mark: 'page' }));
+    await settled();
+    expect(back).toHaveBeenCalledTimes(1);
+    // The pop that took the entry away was ours, not a back press.
+    expect(navigator.stack.map((route) => route.name)).toEqual(['LoginPage']);
+  });
+
+  it('stands once above the page while back has something to do, and a browser back pops one screen', async () => {
+    history.pushState({ mark: 'start' }, '');
+    const before = history.length;
+    const navigator = new Navigator();
+    navigator.push('LoginPage', {});
+    render(
+      <StrictMode>
+        <NavigatorHost navigator={navigator} />
+      </StrictMode>,
+    );
+    act(() => void navigator.push('UploadedTimeTable', { userType: 'Management' } as never));
+    act(() => void navigator.push('UploadedTimeTable', { userType: 'Management' } as never));
+    await settled();
+    expect(history.length).toBe(before + 1);
+    expect(state()).toEqual({ screen: true });
+
+    act(() => history.back());
+    await waitFor(() => expect(navigator.stack).toHaveLength(2));
+    // The screen beneath can still go back: the entry is set again, once.
+    await waitFor(() => expect(state()).toEqual({ screen: true }));
+    act(() => history.back());
+    await waitFor(() => expect(navigator.stack).toHaveLength(1));
+    await settled();
+    expect(state()).toEqual({ mark: 'start' });
+  });
+});

@@ -40,7 +40,11 @@ export function NavigatorHost({ navigator }: { navigator: Navigator }) {
   // One history entry of ours stands above the page's while the back key has something to do, so
   // the browser's back (and on a phone the web view's, which leaves the app on the first entry)
   // reaches the navigator; with nothing left to do the entry goes, and the next back leaves.
+  // `history.back()` lands later, with `history.state` still ours until then: while one of ours is
+  // on its way nothing more is done (the popstate syncs again), else a second run of the effect
+  // (StrictMode's, or a reload onto our entry) would go back past the app's page.
   const syncHistory = useCallback(() => {
+    if (ownPops.current > 0) return;
     if (navigator.canGoBack()) {
       if (!ours()) history.pushState({ screen: true }, '');
     } else if (ours()) {
