@@ -3,8 +3,9 @@ import react from '@vitejs/plugin-react';
 import { firstScreenPreload } from './scripts/vite-first-screen.ts';
 import { ionicReactSplit } from './scripts/vite-ionic-split.ts';
 
-// The sample server's port in development; `npm start` sets it.
+// The sample server's port under the dev and preview servers; `npm start` and `npm run preview` set it.
 const serverPort = process.env.SAMPLE_SERVER_PORT ?? '8787';
+const proxy = { '/skolvane/': `http://127.0.0.1:${serverPort}` };
 
 /**
  * Ionic's packages declare no `sideEffects`, and each of its component modules registers a
@@ -33,9 +34,10 @@ export default defineConfig(({ mode }) => ({
     // Compile-time switch: the platform fakes and their test hooks exist only in the e2e build.
     __E2E__: JSON.stringify(mode === 'e2e'),
   },
-  server: {
-    proxy: { '/skolvane/': `http://127.0.0.1:${serverPort}` },
-  },
+  // The dev and preview servers answer no cross-origin reads: else a page of any other local
+  // origin could read the signed-in demo's replies through the proxy. (Preview follows `server.cors`.)
+  server: { proxy, cors: false },
+  preview: { proxy },
   build: {
     target: 'es2022',
     chunkSizeWarningLimit: 1500,
