@@ -79,6 +79,17 @@ test('the bus device publishes each change of position under its own id, and log
   ]);
 });
 
+test('closing the bus page removes its node from the store', async ({ page, server }) => {
+  await busSignsIn(page, server);
+  await moveBus(page, 30.0575, 31.332, 45);
+  await expect.poll(() => storedNode(server, 'BUS-12')).toMatchObject({ latitude: 30.0575 });
+
+  await page.close();
+  await expect.poll(() => storedNode(server, 'BUS-12')).toBeNull();
+  // Closing the page is no logout: the session stays, and no logout call is made.
+  expect(server.requests('logOut.php')).toEqual([]);
+});
+
 test('a parent follows the bus on the map while it publishes, and sees it go offline', async ({
   page,
   server,

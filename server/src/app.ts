@@ -33,11 +33,15 @@ export interface SchoolServerOptions {
 export interface Scenario {
   /** Path under /skolvane/api/ (or any path for files). */
   path: string;
-  /** 'silent': the request is read and never answered; 'reply': `body` is the JSON answer. */
-  kind: 'refuse' | 'html' | 'delay' | 'drop' | 'status' | 'silent' | 'reply';
+  /**
+   * 'silent': the request is read and never answered; 'reply': `body` is the JSON answer;
+   * 'trickle': `body` as JSON text in pieces, the first after `ms`, each next after its pause.
+   */
+  kind: 'refuse' | 'html' | 'delay' | 'drop' | 'status' | 'silent' | 'reply' | 'trickle';
   message?: string;
   body?: unknown;
   ms?: number;
+  pauses?: number[];
   status?: number;
   /** How many requests it applies to; every one when absent. */
   times?: number;
@@ -196,6 +200,23 @@ function send(res: ServerResponse, reply: Reply): void {
     res.writeHead(reply.status ?? 200, { 'Content-Type': reply.contentType });
     res.end(reply.body);
   }
+}
+
+/** A slow server: the reply's head and pieces of its body come one after another. */
+async function trickle(res: ServerResponse, scenario: Scenario): Promise<void> {
+  const text = JSON.stringify(scenario.body ?? null);
+  const pauses = scenario.pauses ?? [];
+  const size = Math.ceil(text.length / (pauses.length + 1));
+  const wait = (ms: number) => new Promise((done) => setTimeout(done, ms));
+  await wait(scenario.ms ?? 0);
+  res.writeHead(200, { 'Content-Type': 'application/json; charset=utf-8' });
+  res.write(text.slice(0, size));
+  for (const [index, pause] of pauses.entries()) {
+    await wait(pause);
+    if (res.destroyed) return;
+    res.write(text.slice(size * (index + 1), size * (index + 2)));
+  }
+  res.end();
 }
 
 /** Headers that make a browser save a file rather than show it as a page of this origin. */
@@ -388,6 +409,7 @@ export async function startSchoolServer(options: SchoolServerOptions = {}): Prom
       return;
     }
     if (scenario?.kind === 'silent') return;
+    if (scenario?.kind === 'trickle') return trickle(res, scenario);
     if (scenario?.kind === 'reply') {
       send(res, { kind: 'json', status: scenario.status ?? 200, body: scenario.body ?? null });
       return;

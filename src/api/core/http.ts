@@ -8,8 +8,9 @@ export interface RawReply {
 export type PostBody = URLSearchParams | FormData | undefined;
 
 /**
- * How long a form call or a JSON call may take, reply body included, before it gives up
- * with the generic failure text. Uploads and downloads, which may take long, have none.
+ * How long a form call may take, reply body included, before it gives up with the generic
+ * failure text. Uploads and downloads, which may take long, have none; the JSON client keeps
+ * its own connect and receive time-outs instead.
  */
 export const REQUEST_TIME_LIMIT_MS = 30_000;
 

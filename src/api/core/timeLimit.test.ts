@@ -5,7 +5,7 @@ import { withSchoolServer } from '../../test/schoolServer';
 import { ApiConstants } from '../ApiConstants';
 import { quizPaths } from '../paths/quiz';
 import { Futures } from '../Futures';
-import { Api, formDataFromMap, MultipartFile } from '../json';
+import { Api, CLIENT_OPTIONS, formDataFromMap, MultipartFile } from '../json';
 import { GENERIC_FAILURE } from './EventObject';
 import { REQUEST_TIME_LIMIT_MS } from './http';
 import { multipartCall } from './multipart';
@@ -13,7 +13,10 @@ import { multipartCall } from './multipart';
 const sample = withSchoolServer();
 
 async function silence(path: string): Promise<void> {
-  const scenario: Scenario = { path, kind: 'silent' };
+  await play({ path, kind: 'silent' });
+}
+
+async function play(scenario: Scenario): Promise<void> {
   await fetch(`${sample.server.url}/__test__/scenario`, { method: 'POST', body: JSON.stringify(scenario) });
 }
 
@@ -55,12 +58,15 @@ describe('a server that never answers', () => {
     expect(login.outcome).toMatchObject({ value: { success: false, message: GENERIC_FAILURE } });
   });
 
-  it('a JSON call fails with the generic failure text at the limit', async () => {
+  it('a JSON call is not cut at the form limit: it fails with the transport error once no reply began', async () => {
     await silence(quizPaths.onlinequiz);
     const call = watch(Api.post(ApiConstants.onlinequiz, formDataFromMap({ regno: '20231045' })));
     await arrived(quizPaths.onlinequiz);
-    await vi.advanceTimersByTimeAsync(REQUEST_TIME_LIMIT_MS);
-    expect(call.outcome).toEqual({ error: GENERIC_FAILURE });
+    await vi.advanceTimersByTimeAsync(CLIENT_OPTIONS.connectTimeout - 1);
+    expect(call.outcome).toBeUndefined();
+    await vi.advanceTimersByTimeAsync(1);
+    expect(call.outcome).toMatchObject({ error: { name: 'TimeoutError' } });
+    expect(call.outcome).not.toEqual({ error: GENERIC_FAILURE });
   });
 
   it('uploads carrying a file have no limit', async () => {
@@ -78,5 +84,40 @@ describe('a server that never answers', () => {
     await arrived('upload-test.php', 2);
     await vi.advanceTimersByTimeAsync(REQUEST_TIME_LIMIT_MS * 4);
     expect([form.outcome, json.outcome]).toEqual([undefined, undefined]);
+  });
+});
+
+describe('a slow JSON reply', () => {
+  const exams = { success: true, exams: [{ id: 'e1', name: 'Physics end of term' }] };
+
+  it('begins at 40 s and trickles in, each pause under the receive time-out: it arrives whole', async () => {
+    await play({
+      path: quizPaths.add_answer_exam,
+      kind: 'trickle',
+      body: exams,
+      ms: 40_000,
+      pauses: [200_000, 299_000],
+    });
+    const call = watch(Api.post(ApiConstants.add_answer_exam, formDataFromMap({ regno: '20231045' })));
+    await arrived(quizPaths.add_answer_exam);
+    await vi.advanceTimersByTimeAsync(40_000 + 200_000 + 299_000);
+    await vi.waitFor(() => expect(call.outcome).toBeDefined());
+    expect(call.outcome).toMatchObject({ value: { status: 200, data: exams } });
+  });
+
+  it('stops for the receive time-out between two pieces: it fails with the transport error', async () => {
+    await play({
+      path: quizPaths.add_answer_exam,
+      kind: 'trickle',
+      body: exams,
+      ms: 40_000,
+      pauses: [400_000],
+    });
+    const call = watch(Api.post(ApiConstants.add_answer_exam, formDataFromMap({ regno: '20231045' })));
+    await arrived(quizPaths.add_answer_exam);
+    await vi.advanceTimersByTimeAsync(40_000 + CLIENT_OPTIONS.receiveTimeout - 1);
+    expect(call.outcome).toBeUndefined();
+    await vi.advanceTimersByTimeAsync(1);
+    expect(call.outcome).toMatchObject({ error: { name: 'TimeoutError' } });
   });
 });

@@ -1,6 +1,4 @@
 import { ApiConstants } from '../ApiConstants';
-import { GENERIC_FAILURE } from '../core/EventObject';
-import { REQUEST_TIME_LIMIT_MS, RequestTimeoutError, withTimeLimit } from '../core/http';
 import { log } from '../../platform/logger';
 import { MultipartFile } from './FileToMultiPart';
 
@@ -81,6 +79,28 @@ class TimeoutError extends Error {
   }
 }
 
+/**
+ * Waits for one step of the request. Past `ms` the request is aborted and the step fails, also
+ * where the HTTP client ignores the abort (native HTTP on a phone).
+ */
+async function within<T>(work: Promise<T>, abort: AbortController, what: string, ms: number): Promise<T> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const expired = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => {
+      const error = new TimeoutError(what, ms);
+      abort.abort(error);
+      reject(error);
+    }, ms);
+  });
+  // The aborted step fails after the race is decided; that failure is expected.
+  work.catch(() => undefined);
+  try {
+    return await Promise.race([work, expired]);
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
 /** Reads the body piece by piece; a pause longer than the receive time-out ends the request. */
 async function readBody(response: Response, abort: AbortController, timeout: number): Promise<Uint8Array> {
   if (!response.body) return new Uint8Array();
@@ -88,15 +108,10 @@ async function readBody(response: Response, abort: AbortController, timeout: num
   const chunks: Uint8Array[] = [];
   let length = 0;
   for (;;) {
-    const timer = setTimeout(() => abort.abort(new TimeoutError('receive', timeout)), timeout);
-    try {
-      const { done, value } = await reader.read();
-      if (done) break;
-      chunks.push(value);
-      length += value.length;
-    } finally {
-      clearTimeout(timer);
-    }
+    const { done, value } = await within(reader.read(), abort, 'receive', timeout);
+    if (done) break;
+    chunks.push(value);
+    length += value.length;
   }
   const bytes = new Uint8Array(length);
   let offset = 0;
@@ -112,37 +127,21 @@ function isJson(contentType: string | null): boolean {
   return type === 'application/json' || type.endsWith('+json');
 }
 
-function carriesFile(body: ApiBody): boolean {
-  if (!(body instanceof FormData)) return false;
-  for (const [, value] of body) if (typeof value !== 'string') return true;
-  return false;
-}
-
 /** The underlying client: one request, then it is dropped. */
 export class JsonHttpClient {
   constructor(readonly options: ClientOptions) {}
 
-  /** `signal` ends the request from outside (the caller's time limit). */
-  async post(path: string, body: ApiBody, contentType: string, signal?: AbortSignal): Promise<ApiReply> {
+  async post(path: string, body: ApiBody, contentType: string): Promise<ApiReply> {
     const url = new URL(path, this.options.baseUrl);
     const headers: Record<string, string> = { ...this.options.headers, accept: 'application/json' };
     // A form-data body takes the client's own content type, which carries the boundary.
     if (!(body instanceof FormData)) headers['content-type'] = contentType;
     const abort = new AbortController();
-    signal?.addEventListener('abort', () => abort.abort(signal.reason), { once: true });
-    const connect = setTimeout(
-      () => abort.abort(new TimeoutError('connect', this.options.connectTimeout)),
-      this.options.connectTimeout,
-    );
-    let response: Response;
-    try {
-      const init: RequestInit = { method: 'POST', headers, redirect: 'manual', signal: abort.signal };
-      const encoded = encodeBody(body, contentType);
-      if (encoded !== undefined) init.body = encoded;
-      response = await fetch(url, init);
-    } finally {
-      clearTimeout(connect);
-    }
+    const init: RequestInit = { method: 'POST', headers, redirect: 'manual', signal: abort.signal };
+    const encoded = encodeBody(body, contentType);
+    if (encoded !== undefined) init.body = encoded;
+    // No send time-out: the connect time-out runs until the reply's head has arrived.
+    const response = await within(fetch(url, init), abort, 'connect', this.options.connectTimeout);
     // A browser hides a redirect it did not follow (status 0, no headers); elsewhere the 3xx itself comes back.
     const bytes = await readBody(response, abort, this.options.receiveTimeout);
     const text = new TextDecoder('utf-8').decode(bytes);
@@ -170,25 +169,16 @@ export class ApiClient {
 
   /**
    * Fails with "Not Found", "Validation Error", "Server Error", "api returned null response",
-   * the transport's error, or the generic failure text when no reply came within the time
-   * limit (a body carrying a file is an upload and has none).
+   * or the transport's error: also when no reply has begun within the connect time-out or the
+   * body pauses longer than the receive time-out. There is no limit on the whole exchange, so a
+   * slow server that keeps answering (an exam stored at the end of a busy hour) is waited for.
    */
   async post(
     path: string,
     body?: ApiBody,
     contentType: string = CLIENT_OPTIONS.contentType,
   ): Promise<ApiReply> {
-    const dio = this.dio;
-    let reply: ApiReply;
-    try {
-      reply = carriesFile(body)
-        ? await dio.post(path, body, contentType)
-        : await withTimeLimit(REQUEST_TIME_LIMIT_MS, (signal) => dio.post(path, body, contentType, signal));
-    } catch (error) {
-      if (error instanceof RequestTimeoutError) throw GENERIC_FAILURE;
-      throw error;
-    }
-    return this._validate(reply);
+    return this._validate(await this.dio.post(path, body, contentType));
   }
 
   _validate(reply: ApiReply): ApiReply {

@@ -14,23 +14,42 @@ import { showToast } from '../../platform/toast';
 import { OptionMap } from '../../ui/forms/OptionMap';
 import { toastFailure } from '../../ui/screenValues';
 
+/** A server-filled option list and whether its read has settled (answered or refused). */
+export interface OptionList {
+  readonly options: OptionMap;
+  readonly settled: boolean;
+}
+
 /**
  * A server-filled option list, keyed by the choices it depends on: a changed key empties it
  * until its own reply, and a reply to an earlier key never shows. A refusal is a toast.
  */
+export function useOptionList(
+  key: ReadKey | null,
+  call: () => Promise<EventObject>,
+  idKey: string,
+  labelKey: string,
+): OptionList {
+  const read = useServerRead(key, call);
+  useRefusalToast(read);
+  const { state, result } = read;
+  return useMemo(
+    () => ({
+      options: state === 'ok' ? OptionMap.fromReply(result?.message, idKey, labelKey) : new OptionMap(),
+      settled: state === 'ok' || state === 'refused',
+    }),
+    [state, result, idKey, labelKey],
+  );
+}
+
+/** The options of `useOptionList`, for a list no choice is kept across. */
 export function useOptionRead(
   key: ReadKey | null,
   call: () => Promise<EventObject>,
   idKey: string,
   labelKey: string,
 ): OptionMap {
-  const read = useServerRead(key, call);
-  useRefusalToast(read);
-  const { state, result } = read;
-  return useMemo(
-    () => (state === 'ok' ? OptionMap.fromReply(result?.message, idKey, labelKey) : new OptionMap()),
-    [state, result, idKey, labelKey],
-  );
+  return useOptionList(key, call, idKey, labelKey).options;
 }
 
 /**
@@ -39,16 +58,32 @@ export function useOptionRead(
  * that must change nothing.
  */
 export function useLastGood<T>(read: ServerRead, make: (message: unknown) => T | undefined): T | undefined {
-  const [view, setView] = useState<T>();
+  return useLastGoodOf(read, make, undefined).view;
+}
+
+/**
+ * `useLastGood` with the owner of the view on screen: the value of `owner` (the choice the
+ * read's key was made from) when its reply arrived. An action on the rows on view acts only
+ * while their owner is the current choice.
+ */
+export function useLastGoodOf<T, O>(
+  read: ServerRead,
+  make: (message: unknown) => T | undefined,
+  owner: O,
+): { view: T | undefined; owner: O | undefined } {
+  const [shown, setShown] = useState<{ view: T | undefined; owner: O | undefined }>({
+    view: undefined,
+    owner: undefined,
+  });
   const { state, result } = read;
   useEffect(() => {
     if (state !== 'ok' || !result) return;
     const next = make(result.message);
-    if (next !== undefined) setView(next);
-    // make is a pure reader of the reply
+    if (next !== undefined) setShown({ view: next, owner });
+    // make is a pure reader of the reply; the reply belongs to the owner of its key
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [state, result]);
-  return view;
+  return shown;
 }
 
 /** A guarded send whose outcome is a toast: `done` on success, else the call's message. */

@@ -27,6 +27,18 @@ export class DevRealtimeDb implements RealtimeDb {
     if (!reply.ok) throw new Error(`the position store answered ${reply.status}`);
   }
 
+  removeAsPageEnds(key: string): void {
+    // keepalive: the browser sends it even as the page is torn down.
+    fetch(this.address(key), { method: 'DELETE', keepalive: true }).catch((error: unknown) =>
+      log.debug('The position could not be removed: ', String(error)),
+    );
+  }
+
+  /** The store keeps no connection per device to watch: the page's end removes the child instead. */
+  removeOnDisconnect(): Unlisten {
+    return () => undefined;
+  }
+
   listen(key: string, onValue: (value: unknown) => void): Unlisten {
     const source = new EventSource(this.address(key));
     source.onmessage = (event: MessageEvent<string>) => {

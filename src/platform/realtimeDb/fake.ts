@@ -3,7 +3,9 @@ import type { RealtimeDb, Unlisten } from './index';
 /** An in-memory database for unit tests: it records every write, and a removal can be held. */
 export class FakeRealtimeDb implements RealtimeDb {
   readonly nodes = new Map<string, unknown>();
-  readonly writes: { kind: 'set' | 'remove'; key: string; value?: unknown }[] = [];
+  readonly writes: { kind: 'set' | 'remove' | 'removeAsPageEnds'; key: string; value?: unknown }[] = [];
+  /** The children the database removes when the device's connection ends. */
+  readonly removedOnDisconnect = new Set<string>();
   private readonly listeners = new Map<string, Set<(value: unknown) => void>>();
   /** While set, removals wait for this promise. */
   holdRemovals: Promise<void> | undefined;
@@ -17,6 +19,21 @@ export class FakeRealtimeDb implements RealtimeDb {
     this.writes.push({ kind: 'remove', key });
     if (this.holdRemovals) await this.holdRemovals;
     this.put(key, null);
+  }
+
+  removeAsPageEnds(key: string): void {
+    this.writes.push({ kind: 'removeAsPageEnds', key });
+    this.put(key, null);
+  }
+
+  removeOnDisconnect(key: string): Unlisten {
+    this.removedOnDisconnect.add(key);
+    return () => this.removedOnDisconnect.delete(key);
+  }
+
+  /** The device's connection ends: the database removes what it was told to. */
+  disconnect(): void {
+    for (const key of this.removedOnDisconnect) this.put(key, null);
   }
 
   listen(key: string, onValue: (value: unknown) => void): Unlisten {

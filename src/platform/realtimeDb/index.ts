@@ -11,6 +11,17 @@ export type Unlisten = () => void;
 export interface RealtimeDb {
   set(key: string, value: Readonly<Record<string, unknown>>): Promise<void>;
   remove(key: string): Promise<void>;
+  /**
+   * Removes the child with a request that outlives the page (for its end, when nothing can
+   * wait for a reply); not awaited, and its failure is not reported.
+   */
+  removeAsPageEnds(key: string): void;
+  /**
+   * Has the database itself remove the child when this device's connection ends (the app
+   * killed, the network lost), for as long as the device stays signed in; the returned
+   * function takes the order back.
+   */
+  removeOnDisconnect(key: string): Unlisten;
   listen(key: string, onValue: (value: unknown) => void): Unlisten;
 }
 

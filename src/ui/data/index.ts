@@ -11,4 +11,4 @@ export { useStoredRecord, type RecordKind, type RecordOf } from './useStoredReco
 export { useRefetchOnShow } from './useRefetchOnShow';
 export { useRefusalToast } from './useRefusalToast';
 export { useGuardedSend, type GuardedSend } from './useGuardedSend';
-export { useChoice, type Choice } from './useChoice';
+export { useChoice, useListedChoice, type Choice } from './useChoice';

@@ -1,4 +1,5 @@
-import { useCallback, useMemo, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import type { OptionMap } from '../forms/OptionMap';
 
 /**
  * One pick of a dropdown whose choice loads what depends on it. `stamp` goes up with every
@@ -29,4 +30,28 @@ export function useChoice(): Choice {
     [],
   );
   return useMemo(() => ({ value, stamp, choose, clear }), [value, stamp, choose, clear]);
+}
+
+/**
+ * Whether a chosen id is among the items its dropdown shows. Once the list has settled (its
+ * read answered, or was refused and left it empty) without that id, `letGo` runs, so no action
+ * is left on an item the field no longer shows. While the list is on its way the choice stays,
+ * but is not listed.
+ */
+export function useListedChoice(
+  value: string | undefined,
+  options: OptionMap,
+  settled: boolean,
+  letGo: () => void,
+): boolean {
+  const listed = value !== undefined && options.items().some((item) => item.value === value);
+  const unlisted = value !== undefined && settled && !listed;
+  const release = useRef(letGo);
+  useEffect(() => {
+    release.current = letGo;
+  });
+  useEffect(() => {
+    if (unlisted) release.current();
+  }, [unlisted]);
+  return listed;
 }

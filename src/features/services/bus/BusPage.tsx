@@ -18,7 +18,7 @@ import './bus.css';
 
 /**
  * The bus device's one page: it follows the phone's position on a map and publishes every
- * change under the account's own id, until logout.
+ * change under the account's own id, until logout or the page's end.
  */
 export function BusPage() {
   const navigator = useNavigator();
@@ -42,8 +42,17 @@ export function BusPage() {
     });
     publisher.current = started;
     started.start();
+    // Closing the tab unmounts nothing: the page's end removes the node itself.
+    const ended = () => started.pageEnded();
+    const shown = (event: PageTransitionEvent) => {
+      if (event.persisted) started.resume();
+    };
+    window.addEventListener('pagehide', ended);
+    window.addEventListener('pageshow', shown);
     return () => {
       live = false;
+      window.removeEventListener('pagehide', ended);
+      window.removeEventListener('pageshow', shown);
       started.dispose();
       controller.reset();
     };

@@ -134,6 +134,50 @@ describe('the bus position publisher', () => {
     expect(db.writes).toHaveLength(1);
   });
 
+  it("the first write has the database remove the node when the device's connection ends; a logout takes that back", async () => {
+    const bus = publisher();
+    bus.start();
+    await settle();
+    expect(db.removedOnDisconnect).toEqual(new Set());
+    location.push(fix(30.06));
+    await settle();
+    expect(db.removedOnDisconnect).toEqual(new Set(['BUS-12']));
+    db.disconnect();
+    expect(db.nodes.has('BUS-12')).toBe(false);
+
+    location.push(fix(30.07));
+    await settle();
+    await bus.stopAndRemove();
+    expect(db.removedOnDisconnect).toEqual(new Set());
+  });
+
+  it("the page's end removes the node with a request that outlives it; back from the history cache it publishes again", async () => {
+    const bus = publisher();
+    bus.start();
+    await settle();
+    location.push(fix(30.06));
+    await settle();
+    bus.pageEnded();
+    expect(db.nodes.has('BUS-12')).toBe(false);
+    // No write follows the end, and the order to the database stays for a removal the page could not send.
+    location.push(fix(30.07));
+    await vi.advanceTimersByTimeAsync(RENEWAL_MS);
+    expect(db.writes.map((write) => write.kind)).toEqual(['set', 'removeAsPageEnds']);
+    expect(db.removedOnDisconnect).toEqual(new Set(['BUS-12']));
+
+    bus.resume();
+    await settle();
+    location.push(fix(30.08));
+    await settle();
+    expect(db.nodes.get('BUS-12')).toMatchObject({ latitude: 30.08 });
+    // Closing it at last removes the node once more; a closed page never resumes.
+    bus.dispose();
+    bus.resume();
+    location.push(fix(30.09));
+    await settle();
+    expect(db.writes.map((write) => write.kind)).toEqual(['set', 'removeAsPageEnds', 'set', 'remove']);
+  });
+
   it('the node is four numbers', () => {
     expect(busNode(fix(30.1, Number.NaN, 3))).toEqual({
       latitude: 30.1,

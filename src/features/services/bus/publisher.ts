@@ -49,6 +49,10 @@ export class BusPublisher {
   private generation = 0;
   private stopped = false;
   private removed = false;
+  /** Logged out or unmounted: the page does not come back. */
+  private ended = false;
+  /** Takes back the database's order to remove the node when the device's connection ends. */
+  private disarm: (() => void) | undefined;
 
   constructor(private readonly deps: PublisherDeps) {}
 
@@ -89,6 +93,8 @@ export class BusPublisher {
       log.debug('The bus id cannot key a database node; nothing is published: ', String(id));
       return;
     }
+    // A device killed or cut off leaves no bus standing: the database removes the node itself.
+    this.disarm ??= this.deps.db.removeOnDisconnect(id);
     this.deps.db
       .set(id, busNode(fix))
       .catch((error: unknown) => log.debug('Position write failed: ', String(error)));
@@ -106,8 +112,9 @@ export class BusPublisher {
   /** Logout: stop, then remove the node, waiting at most five seconds. */
   async stopAndRemove(): Promise<void> {
     this.stop();
+    this.ended = true;
     const id = this.deps.busId();
-    if (!isDatabaseKey(id) || this.removed) return;
+    if (!isDatabaseKey(id) || this.removed) return this.takeBackDisconnectOrder();
     this.removed = true;
     let timeout: ReturnType<typeof setTimeout> | undefined;
     const removal = this.deps.db.remove(id).then(
@@ -117,6 +124,7 @@ export class BusPublisher {
         return true;
       },
     );
+    this.takeBackDisconnectOrder();
     const late = new Promise<boolean>((done) => (timeout = setTimeout(() => done(false), REMOVAL_WAIT_MS)));
     const finished = await Promise.race([removal, late]);
     clearTimeout(timeout);
@@ -126,11 +134,38 @@ export class BusPublisher {
   /** The page closes: stop, and remove the node without waiting (unless a logout did). */
   dispose(): void {
     this.stop();
+    this.ended = true;
     const id = this.deps.busId();
-    if (this.removed || !isDatabaseKey(id)) return;
+    if (this.removed || !isDatabaseKey(id)) return this.takeBackDisconnectOrder();
     this.removed = true;
     this.deps.db
       .remove(id)
       .catch((error: unknown) => log.debug('The bus node could not be removed: ', String(error)));
+    this.takeBackDisconnectOrder();
+  }
+
+  /**
+   * The browser page ends (closed, reloaded, left): stop, and remove the node with a request
+   * that outlives the page. The disconnect order stays, for a removal the page could not send.
+   */
+  pageEnded(): void {
+    this.stop();
+    const id = this.deps.busId();
+    if (this.removed || !isDatabaseKey(id)) return;
+    this.removed = true;
+    this.deps.db.removeAsPageEnds(id);
+  }
+
+  /** The page came back from the browser's history cache after `pageEnded`: publish again. */
+  resume(): void {
+    if (!this.stopped || this.ended) return;
+    this.stopped = false;
+    this.removed = false;
+    this.start();
+  }
+
+  private takeBackDisconnectOrder(): void {
+    this.disarm?.();
+    this.disarm = undefined;
   }
 }

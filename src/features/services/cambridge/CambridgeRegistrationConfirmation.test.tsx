@@ -67,4 +67,36 @@ describe('Cambridge registration confirmation', () => {
       ['sessionid', '32'],
     ]);
   });
+
+  it('offers "Confirm" only for the session whose rows are on view: not while another loads, nor after it failed', async () => {
+    const navigator = new Navigator();
+    const key = navigator.push('CambridgeRegistrationConfirmation', { userType: 'Student' });
+    renderScreen(navigator, key, <CambridgeRegistrationConfirmation userType="Student" />);
+    await choose('October/November 2025');
+    await waitFor(() => expect(cells()).toHaveLength(3));
+    expect(screen.getByText('Confirm')).toBeInTheDocument();
+
+    const path = 'student/getDataCambridgeConfirmation.php';
+    await setup.scenario({ path, kind: 'delay', ms: 300, times: 1 });
+    await choose('May/June 2026');
+    expect(cells()).toHaveLength(3);
+    expect(screen.queryByText('Confirm')).toBeNull();
+    await waitFor(() => expect(cells()).toHaveLength(4));
+    expect(screen.getByText('Confirm')).toBeInTheDocument();
+
+    await setup.scenario({ path, kind: 'refuse', message: 'Not open yet', times: 1 });
+    await choose('October/November 2025');
+    await waitFor(() => expect(setup.toasts).toEqual(['Not open yet']));
+    // The other session's rows stay on view, without an action under them.
+    expect(cells()).toHaveLength(4);
+    expect(screen.queryByText('Confirm')).toBeNull();
+
+    // The session of the rows on view, chosen again, has its "Confirm" back, for that session.
+    await choose('May/June 2026');
+    fireEvent.click(await screen.findByText('Confirm'));
+    await waitFor(() => expect(setup.toasts.at(-1)).toBe('DONE'));
+    expect(
+      setup.fieldsOf('student/addRegisterationCambridgeConfirm.php').map((fields) => fields.at(-1)),
+    ).toEqual([['sessionid', '32']]);
+  });
 });

@@ -2,7 +2,7 @@ import { Futures } from '../../../api/Futures';
 import { useChoice, useGuardedSend, useRefusalToast, useServerRead } from '../../../ui/data';
 import { SendButton } from '../../../ui/forms/AttachmentStep';
 import { withValues } from '../../../ui/screenValues';
-import { sendWithToast, useLastGood } from '../reads';
+import { sendWithToast, useLastGoodOf } from '../reads';
 import { CambridgeFrame, SessionTable } from './CambridgeFrame';
 import { confirmationTable } from './tables';
 import { useCambridgeStart } from './useCambridgeStart';
@@ -10,7 +10,9 @@ import { useCambridgeStart } from './useCambridgeStart';
 /**
  * The subjects registered for a session, in columns the server chooses, and "Confirm" for
  * that session's registration. The table of the session last chosen stays on view while the
- * next one loads (a session chosen again asks again); "Confirm" hides while its request runs and comes back for a retry.
+ * next one loads (a session chosen again asks again), and after the next one failed; "Confirm"
+ * is not offered under another session's rows, nor while its request runs, and comes back for
+ * a retry.
  */
 export function CambridgeRegistrationConfirmation({ userType }: { userType: string }) {
   const start = useCambridgeStart(userType, 'registration');
@@ -25,7 +27,9 @@ export function CambridgeRegistrationConfirmation({ userType }: { userType: stri
     () => withValues([...values, session], Futures.getColumnForSessionConf),
   );
   useRefusalToast(tableRead);
-  const table = useLastGood(tableRead, confirmationTable);
+  const { view: table, owner: tableSession } = useLastGoodOf(tableRead, confirmationTable, session);
+  // "Confirm" acts for the session whose rows are on view; before any rows, for the one loading.
+  const offered = table ? tableSession === session : tableRead.state === 'waiting';
 
   const confirm = () =>
     sendWithToast(run, () =>
@@ -37,7 +41,9 @@ export function CambridgeRegistrationConfirmation({ userType }: { userType: stri
       {session !== undefined ? (
         <>
           {table ? <SessionTable label="Registered subjects" table={table} /> : null}
-          {busy ? null : <SendButton busy={false} onSend={() => void confirm()} label="Confirm" />}
+          {busy || !offered ? null : (
+            <SendButton busy={false} onSend={() => void confirm()} label="Confirm" />
+          )}
         </>
       ) : null}
     </CambridgeFrame>

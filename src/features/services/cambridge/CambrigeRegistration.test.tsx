@@ -105,6 +105,59 @@ describe('Cambridge registration', () => {
     expect(screen.getAllByRole('option').map((item) => item.textContent)).toEqual(['First entry']);
   });
 
+  it.each([
+    {
+      list: 'the subjects',
+      path: 'student/getSubjectRegisterationCambridge.php',
+      again: ['Select Session', 'May/June 2026'],
+      reloaded: 'Select Subject',
+      after: { 'Select Subject': 'Select Subject', 'Select Subsubject': null, 'Select Status': null },
+    },
+    {
+      list: 'the statuses',
+      path: 'student/getStatusSubjectRegisterationCambridge.php',
+      again: ['Select Subject', 'Physics'],
+      reloaded: 'Select Status',
+      after: {
+        'Select Subject': 'Physics',
+        'Select Subsubject': 'Extended',
+        'Select Status': 'Select Status',
+      },
+    },
+  ] as const)(
+    'a reload of $list for the same choice hides "ADD" while it loads; a failed one lets its choice go',
+    async ({ path, again, reloaded, after }) => {
+      open();
+      await choose('Select Session', 'May/June 2026');
+      await choose('Select Subject', 'Physics');
+      await choose('Select Subsubject', 'Extended');
+      await choose('Select Status', 'First entry');
+
+      await setup.scenario({ path, kind: 'delay', ms: 300, times: 1 });
+      await choose(again[0], again[1]);
+      expect(screen.queryByText('ADD')).toBeNull();
+      // The reload holds the chosen items: every choice is back, and "ADD" with them.
+      await screen.findByText('ADD');
+      expect(field('Select Subject')).toHaveTextContent('Physics');
+      expect(field('Select Subsubject')).toHaveTextContent('Extended');
+      expect(field('Select Status')).toHaveTextContent('First entry');
+
+      await setup.scenario({ path, kind: 'refuse', message: 'The list is not ready', times: 1 });
+      await choose(again[0], again[1]);
+      await waitFor(() => expect(setup.toasts).toEqual(['The list is not ready']));
+      await waitFor(() => expect(screen.queryByText('ADD')).toBeNull());
+      for (const [hint, shown] of Object.entries(after)) {
+        if (shown === null) expect(field(hint)).toBeNull();
+        else expect(field(hint)).toHaveTextContent(shown);
+      }
+      // A good reload afterwards brings the list back with nothing of it chosen, and no "ADD".
+      await choose(again[0], again[1]);
+      await waitFor(() => expect(field(reloaded)).toHaveAttribute('aria-disabled', 'false'));
+      expect(screen.queryByText('ADD')).toBeNull();
+      expect(fieldsOf('student/addRegisterationCambridge.php')).toEqual([]);
+    },
+  );
+
   it('a refused registration shows its message and keeps every choice', async () => {
     open();
     await choose('Select Session', 'May/June 2026');

@@ -1,10 +1,10 @@
 import { useState } from 'react';
 import { Futures } from '../../../api/Futures';
-import { useChoice, useGuardedSend } from '../../../ui/data';
+import { useChoice, useGuardedSend, useListedChoice } from '../../../ui/data';
 import { SendButton } from '../../../ui/forms/AttachmentStep';
 import { OptionDropdown } from '../../../ui/forms/OptionDropdown';
 import { withValues } from '../../../ui/screenValues';
-import { sendWithToast, useOptionRead } from '../reads';
+import { sendWithToast, useOptionList } from '../reads';
 import { CambridgeFrame } from './CambridgeFrame';
 import { useCambridgeStart } from './useCambridgeStart';
 
@@ -12,7 +12,8 @@ import { useCambridgeStart } from './useCambridgeStart';
  * A student, or a parent for the chosen child, registers for a subject of a Cambridge exam
  * session. A new session clears the subject below it, and a new subject clears the option
  * and the status, so a subject is never sent under another session. Every choice of a session
- * or a subject, the one already chosen included, loads the lists below it again.
+ * or a subject, the one already chosen included, loads the lists below it again; a choice is
+ * kept across such a reload only while its list holds it, and "ADD" waits for the lists.
  */
 export function CambrigeRegistration({ userType }: { userType: string }) {
   const start = useCambridgeStart(userType, 'registration');
@@ -26,7 +27,7 @@ export function CambrigeRegistration({ userType }: { userType: string }) {
   const { busy, run } = useGuardedSend();
 
   const placementValues = [p?.section, p?.academicYear, p?.stage, p?.grade, p?.regno] as const;
-  const subjectOptions = useOptionRead(
+  const subjectList = useOptionList(
     p && session ? ['getSubjectForSession', ...placementValues, session, sessionChoice.stamp] : null,
     () => withValues([...placementValues, session], Futures.getSubjectForSession),
     'subjectId',
@@ -34,18 +35,33 @@ export function CambrigeRegistration({ userType }: { userType: string }) {
   );
   const subjectKey =
     p && session && subject ? [...placementValues, session, subject, subjectChoice.stamp] : null;
-  const subSubjectOptions = useOptionRead(
+  const subSubjectList = useOptionList(
     subjectKey && ['getGetSubSubjectForSession', ...subjectKey],
     () => withValues([...placementValues, session, subject], Futures.getGetSubSubjectForSession),
     'subsubjectId',
     'subsubjectName',
   );
-  const statusOptions = useOptionRead(
+  const statusList = useOptionList(
     subjectKey && ['getStatusSubjectForSession', ...subjectKey],
     () => withValues([...placementValues, session, subject], Futures.getStatusSubjectForSession),
     'statusId',
     'statusName',
   );
+
+  // A reload that fails, or comes back without the chosen item, lets it go with what hangs below it.
+  const subjectListed = useListedChoice(subject, subjectList.options, subjectList.settled, () => {
+    subjectChoice.clear();
+    setSubSubject(undefined);
+    setStatus(undefined);
+  });
+  const subSubjectListed = useListedChoice(subSubject, subSubjectList.options, subSubjectList.settled, () =>
+    setSubSubject(undefined),
+  );
+  const statusListed = useListedChoice(status, statusList.options, statusList.settled, () =>
+    setStatus(undefined),
+  );
+  // "ADD" sends only what the fields show: not while a list with a kept choice is loading again.
+  const ready = subjectListed && statusListed && (subSubject === undefined || subSubjectListed);
 
   const chooseSession = (value: string) => {
     if (value !== session) {
@@ -77,30 +93,30 @@ export function CambrigeRegistration({ userType }: { userType: string }) {
         <OptionDropdown
           className="service-field"
           hint="Select Subject"
-          options={subjectOptions}
+          options={subjectList.options}
           value={subject}
           onChoose={chooseSubject}
         />
       ) : null}
-      {subject !== undefined ? (
+      {subjectListed ? (
         <>
           <OptionDropdown
             className="service-field"
             hint="Select Subsubject"
-            options={subSubjectOptions}
+            options={subSubjectList.options}
             value={subSubject}
             onChoose={setSubSubject}
           />
           <OptionDropdown
             className="service-field"
             hint="Select Status"
-            options={statusOptions}
+            options={statusList.options}
             value={status}
             onChoose={setStatus}
           />
         </>
       ) : null}
-      {status !== undefined ? <SendButton busy={busy} onSend={() => void add()} label="ADD" /> : null}
+      {ready ? <SendButton busy={busy} onSend={() => void add()} label="ADD" /> : null}
     </CambridgeFrame>
   );
 }
