@@ -40,7 +40,7 @@ export function sanitizeHtml(html: string): string {
 
 /** A link inside the HTML leaves the app through the launcher, which refuses all but allowed schemes. */
 function openLink(event: MouseEvent<HTMLDivElement>): void {
-  const anchor = (event.target as Element).closest('a[href]');
+  const anchor = (event.target as Element).closest('a[href], area[href]');
   if (!anchor) return;
   event.preventDefault();
   void launchUrl(anchor.getAttribute('href') ?? '');
