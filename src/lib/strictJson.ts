@@ -1,3 +1,5 @@
+import { withoutDirectionControls } from './text';
+
 /*
  * Strict readers of JSON records: a value of the wrong JSON type throws RecordError, so a
  * record is read whole or not at all. A missing or null value reads as unset.
@@ -28,13 +30,14 @@ export function text(kind: string, json: RecordJson, key: string): string | unde
 }
 
 /**
- * A value a screen shows as text: a text, or a number or boolean as its text. An object or a
- * list throws, since drawn as it is it would break the page.
+ * A value a screen shows as text: a text, or a number or boolean as its text, without direction
+ * controls (`withoutDirectionControls`). An object or a list throws, since drawn as it is it
+ * would break the page.
  */
 export function shownText(kind: string, json: RecordJson, key: string): string | undefined {
   const value = json[key];
   if (value === undefined || value === null) return undefined;
-  if (typeof value === 'string') return value;
+  if (typeof value === 'string') return withoutDirectionControls(value);
   if (typeof value === 'number' || typeof value === 'boolean') return String(value);
   throw new RecordError(kind, key, 'a text');
 }

@@ -1,12 +1,12 @@
 import { isValidElement, type ReactNode } from 'react';
-import { textOf } from '../lib/text';
+import { shownName } from '../lib/text';
 import { SideScroller } from './SideScroller';
 import './dataTable.css';
 
 /** A cell: a value from a reply (shown as its text) or a node of the screen's own (a link, a box). */
 export type DataCell = unknown;
 
-const show = (cell: DataCell): ReactNode => (isValidElement(cell) ? cell : textOf(cell));
+const show = (cell: DataCell): ReactNode => (isValidElement(cell) ? cell : shownName(cell));
 
 /**
  * A table of a reply's rows under column headings, scrolling sideways when wider than the

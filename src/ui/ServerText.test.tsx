@@ -2,7 +2,7 @@ import { fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { urlLauncherSlot } from '../platform/launcher';
 import { FakeUrlLauncher } from '../platform/launcher/fake';
-import { sanitizeHtml, ServerText } from './ServerText';
+import { sanitizeHtml, ServerHtml, ServerText } from './ServerText';
 
 let launcher: FakeUrlLauncher;
 beforeEach(() => {
@@ -11,16 +11,19 @@ beforeEach(() => {
 });
 
 describe('ServerText', () => {
-  it('keeps plain text as text, markup-like characters included', () => {
-    const { container } = render(<ServerText text={'Marks: 5 < 7\nsee you <3'} />);
-    expect(container.textContent).toBe('Marks: 5 < 7\nsee you <3');
+  it('keeps text as text, markup and entities included', () => {
+    const text = 'Marks: 5 < 7\n<b>see</b> you &amp; <3';
+    const { container } = render(<ServerText text={text} />);
+    expect(container.textContent).toBe(text);
     expect(container.querySelector('b, script')).toBeNull();
   });
+});
 
-  it('draws HTML without scripts or handlers, and opens only allowed links through the launcher', async () => {
+describe('ServerHtml', () => {
+  it('draws HTML without scripts or handlers, and opens links through the launcher', async () => {
     const { container } = render(
-      <ServerText
-        text={
+      <ServerHtml
+        html={
           '<p>Trip <b>Sunday</b></p><script>window.hacked = 1</script><img src="x" onerror="window.hacked = 1">' +
           '<a href="https://orvale-schools.example/trip">form</a><a href="javascript:alert(1)">bad</a>'
         }
@@ -54,5 +57,10 @@ describe('sanitizeHtml', () => {
       '<div class="custom-dialog-backdrop" id="root"><b class="x">expired</b></div>',
       '<div><b>expired</b></div>',
     ],
+    // A name or id would become a property of window or document.
+    ['<img name="androidBridge" src="https://a.example/p.png">', '<img src="https://a.example/p.png">'],
+    ['<a id="x" name="y" href="https://a.example/">l</a>', '<a href="https://a.example/">l</a>'],
+    // An open dialog would be drawn over the app, outside the body.
+    ['<dialog open><p>Session expired</p></dialog>', '<p>Session expired</p>'],
   ])('%s', (html, clean) => expect(sanitizeHtml(html)).toBe(clean));
 });

@@ -1,13 +1,13 @@
 import DOMPurify from 'dompurify';
 import { useMemo, type MouseEvent } from 'react';
-import { isLaunchable, launchUrl } from '../platform/launcher';
+import { launchUrl } from '../platform/launcher';
 
 /** Addresses a link or an image in server HTML may keep. */
 const ALLOWED_ADDRESS = /^(?:https?|mailto|tel):/i;
 
 /**
- * Server HTML made safe to show: no script, style, class, id, frame, form or event handler
- * survives, and links and images keep only http(s), mailto and tel addresses.
+ * Server HTML made safe to show: no script, style, class, id, name, frame, form, dialog or event
+ * handler survives, and links and images keep only http(s), mailto and tel addresses.
  */
 export function sanitizeHtml(html: string): string {
   return DOMPurify.sanitize(html, {
@@ -28,32 +28,29 @@ export function sanitizeHtml(html: string): string {
       'link',
       'meta',
       'base',
+      // An open dialog is drawn in the top layer, over the app, outside the body's box.
+      'dialog',
     ],
-    // Class, id and style would let a body borrow the app's own looks and draw its dialogs.
-    FORBID_ATTR: ['style', 'class', 'id', 'formaction', 'srcset'],
+    // Class, id and style would let a body borrow the app's own looks and draw its dialogs; an id
+    // or a name also becomes a property of window or document ("androidBridge", "Capacitor").
+    FORBID_ATTR: ['style', 'class', 'id', 'name', 'formaction', 'srcset'],
     ALLOWED_URI_REGEXP: ALLOWED_ADDRESS,
   });
 }
 
-/** A text that holds markup: an element's opening or closing tag, or an entity. */
-const MARKUP = /<\/?[a-z][^>]*>|&(?:[a-z]+|#\d+|#x[\da-f]+);/i;
-
-export function looksLikeHtml(text: string): boolean {
-  return MARKUP.test(text);
-}
-
-/** A link inside the body leaves the app through the launcher, and only for allowed schemes. */
+/** A link inside the HTML leaves the app through the launcher, which refuses all but allowed schemes. */
 function openLink(event: MouseEvent<HTMLDivElement>): void {
-  const anchor = (event.target as Element).closest('a[href]');
+  const anchor = (event.target as Element).closest('a[href], area[href]');
   if (!anchor) return;
   event.preventDefault();
-  const href = anchor.getAttribute('href') ?? '';
-  if (isLaunchable(href)) void launchUrl(href);
+  void launchUrl(anchor.getAttribute('href') ?? '');
 }
 
+type Direction = 'ltr' | 'rtl' | 'auto';
+
 /**
- * A body the server wrote, as plain text or as HTML. HTML is drawn only after DOMPurify has
- * taken out scripts, handlers and unsafe addresses; plain text keeps its line breaks.
+ * A text the server holds, shown exactly as written: markup-like characters and entities stay
+ * characters, line breaks stay breaks.
  */
 export function ServerText({
   text,
@@ -62,23 +59,36 @@ export function ServerText({
 }: {
   text: string;
   className?: string;
-  dir?: 'ltr' | 'rtl' | 'auto';
+  dir?: Direction;
 }) {
-  const html = useMemo(() => (looksLikeHtml(text) ? sanitizeHtml(text) : undefined), [text]);
-  if (html === undefined) {
-    return (
-      <div className={className} dir={dir} style={{ whiteSpace: 'pre-wrap', unicodeBidi: 'isolate' }}>
-        {text}
-      </div>
-    );
-  }
+  return (
+    <div className={className} dir={dir} style={{ whiteSpace: 'pre-wrap', unicodeBidi: 'isolate' }}>
+      {text}
+    </div>
+  );
+}
+
+/**
+ * Server HTML, for the values that are HTML (the topic comment). It is drawn only after DOMPurify
+ * has taken out scripts, handlers, unsafe addresses and what could reach or cover the app.
+ */
+export function ServerHtml({
+  html,
+  className,
+  dir = 'auto',
+}: {
+  html: string;
+  className?: string;
+  dir?: Direction;
+}) {
+  const clean = useMemo(() => sanitizeHtml(html), [html]);
   return (
     <div
       className={className}
       dir={dir}
       style={{ unicodeBidi: 'isolate' }}
       onClick={openLink}
-      dangerouslySetInnerHTML={{ __html: html }}
+      dangerouslySetInnerHTML={{ __html: clean }}
     />
   );
 }

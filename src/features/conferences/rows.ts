@@ -1,4 +1,5 @@
 import { isJsonObject, type EventObject } from '../../api/core/EventObject';
+import { withoutDirectionControls } from '../../lib/text';
 
 /** One element of a list reply's "data". */
 export type Row = Readonly<Record<string, unknown>>;
@@ -11,9 +12,9 @@ export function rowValue(row: Row, key: string): string | undefined {
   return undefined;
 }
 
-/** A row value as a cell shows it: "" for anything that is not a text or a number. */
+/** A row value as a cell shows it, without direction controls: "" for anything that is not a text or a number. */
 export function cellText(row: Row, key: string): string {
-  return rowValue(row, key) ?? '';
+  return withoutDirectionControls(rowValue(row, key) ?? '');
 }
 
 /** The rows of a successful list reply ("data"); nothing else counts as rows. */

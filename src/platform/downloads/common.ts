@@ -1,3 +1,4 @@
+import { withoutDirectionControls } from '../../lib/text';
 import { DownloadTaskStatus, type DownloadCallback } from './index';
 
 /** Forwards reports to the registered callback: every status change, progress only per step. */
@@ -44,11 +45,10 @@ export function percent(received: number, total: number | null | undefined): num
  */
 export function fileNameFor(url: string, suggested?: string | null): string {
   const raw = suggested || lastSegment(url);
-  const cleaned = raw
+  const cleaned = withoutDirectionControls(raw)
     .replace(/[\\/]/g, '_')
     // eslint-disable-next-line no-control-regex -- control characters are what it removes
     .replace(/[\u0000-\u001f\u007f<>:"|?*]/g, '_')
-    .replace(/[\u202a-\u202e\u2066-\u2069]/g, '')
     .replace(/^[.\s]+/, '')
     .trim()
     .slice(0, 200);

@@ -107,6 +107,56 @@ describe('message views', () => {
     await waitFor(() => expect(requests('student/seenMessage.php')).toEqual([{ id }]));
   });
 
+  const replyWith = (values: Record<string, unknown>) =>
+    scenario({
+      path: 'getMessageDataOne.php',
+      kind: 'reply',
+      body: {
+        success: true,
+        id: '5101',
+        datemsg: '2026-02-08 09:30:00',
+        messageTitle: 'Rules',
+        messageBody: '',
+        attachment: [],
+        messageReplayStatus: 'false',
+        senderName: 'Huda Al-Masri',
+        ...values,
+      },
+    });
+
+  it.each([
+    ['Rule: if a<b and b>c then check.\nSecond line <here>\nThird line', 'ltr'],
+    ['Tom &amp; Jerry &lt;3 &#169;', 'ltr'],
+    ['<b>Trip</b> <img src=x onerror="window.hacked = 1"><script>window.hacked = 2</script>', 'ltr'],
+    ['موعد الرحلة <الأحد>\nسطر ثان', 'rtl'],
+  ])('the body %j is shown as the text that was written, %s', async (body, dir) => {
+    await replyWith({ messageBody: body });
+    open(inboxMessage('5101'), 'MailInboxContentsPage');
+    await screen.findByRole('table', { name: 'Message' });
+    const shown = document.querySelector('.message-body')!;
+    expect(shown.textContent).toBe(body);
+    expect(shown.children).toHaveLength(0);
+    expect(shown).toHaveAttribute('dir', dir);
+    expect(shown).toHaveStyle({ whiteSpace: 'pre-wrap' });
+    expect((window as { hacked?: number }).hacked).toBeUndefined();
+  });
+
+  it('names, titles and file names lose their direction controls; the body keeps what was written', async () => {
+    const override = '\u202E';
+    await replyWith({
+      senderName: `Huda${override} Al-Masri`,
+      messageTitle: `homework${override}fdp.exe`,
+      messageBody: `see homework${override}fdp.exe`,
+      attachment: [{ name: `homework${override}fdp.exe`, link: `${bed.server.url}/skolvane/files/a.pdf` }],
+    });
+    open(inboxMessage('5101'), 'MailInboxContentsPage');
+    const table = await screen.findByRole('table', { name: 'Message' });
+    expect(within(table).getByText('Huda Al-Masri')).toBeInTheDocument();
+    expect(within(table).getByText('homeworkfdp.exe')).toBeInTheDocument();
+    expect(await screen.findByText('homeworkfdp.exe', { selector: '.download-name' })).toBeInTheDocument();
+    expect(document.querySelector('.message-body')?.textContent).toBe(`see homework${override}fdp.exe`);
+  });
+
   it('"Reply" opens the reply page with the type, the id and the title', async () => {
     const navigator = open(inboxMessage('5101'), 'MailInboxContentsPage');
     fireEvent.click(await screen.findByText('Reply'));
@@ -130,6 +180,27 @@ describe('message views', () => {
     await waitFor(() => expect(bed.toasts).toEqual([text]));
     expect(screen.getByRole('progressbar')).toBeInTheDocument();
     expect(requests('student/seenMessage.php')).toEqual([]);
+  });
+
+  it('a sent body is the text that was written, left to right', async () => {
+    const body = 'Rule: if a<b and b>c then check.\nTom &amp; Jerry';
+    await replyWith({ id: '5201', messageBody: body });
+    open(
+      <SentMessageContent
+        id="5201"
+        userType="Parent"
+        recieverName="Mariam Youssef"
+        userId="P-3391"
+        userSection="2"
+        childId="20240112"
+      />,
+      'MailInboxContentsPage',
+    );
+    await screen.findByRole('table', { name: 'Message' });
+    const shown = document.querySelector('.message-body')!;
+    expect(shown.textContent).toBe(body);
+    expect(shown.children).toHaveLength(0);
+    expect(shown).toHaveAttribute('dir', 'ltr');
   });
 
   it('a sent message shows the receiver, a left-to-right body and an empty downloads list', async () => {

@@ -6,7 +6,7 @@ import { StringIsArabic } from '../../../api/StringIsArabic';
 import { useNavigator, useScreen, type ScreenArgs } from '../../../navigation';
 
 import { currentTargetPlatform } from '../../../platform/downloads';
-import { isLaunchable, launchUrl } from '../../../platform/launcher';
+import { launchUrl } from '../../../platform/launcher';
 import { showToast } from '../../../platform/toast';
 import { AppBar } from '../../../ui/AppBar';
 import { useServerRead } from '../../../ui/data';
@@ -129,13 +129,7 @@ export function MailInboxContentsPage(props: ScreenArgs['MailInboxContentsPage']
       rows={
         msg && msg.url !== '' ? (
           <Row label="URL">
-            <button
-              type="button"
-              className="message-link"
-              onClick={() => {
-                if (isLaunchable(msg.url)) void launchUrl(msg.url);
-              }}
-            >
+            <button type="button" className="message-link" onClick={() => void launchUrl(msg.url)}>
               {msg.url}
             </button>
           </Row>

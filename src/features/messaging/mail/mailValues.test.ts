@@ -89,10 +89,10 @@ describe('the message record', () => {
     expect(messageFromReply('not a map').attachment).toEqual([]);
   });
 
-  it('list rows keep the reply order and read the name of their box', () => {
+  it('list rows keep the reply order, read the name of their box and show no direction controls', () => {
     const reply = {
       data: [
-        { id: '2', senderName: 'Huda', recieverName: 'Omar', messageTitle: 'B' },
+        { id: '2', senderName: 'Hu\u202Eda', recieverName: 'Omar', messageTitle: '\u2066B\u2069' },
         { id: '1', senderName: 'إدارة المدرسة', messageTitle: 'A' },
       ],
     };

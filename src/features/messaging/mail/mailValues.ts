@@ -1,5 +1,7 @@
 import { isJsonObject } from '../../../api/core/EventObject';
 import { Management, Parent, Staff, Student, type User } from '../../../session';
+import { shownName } from '../../../lib/text';
+import { attachmentsFrom } from '../../../ui/downloads/attachments';
 import type { Attachment } from '../../../ui/downloads/DownloadList';
 import type { RecordKind } from '../../../ui/data';
 
@@ -83,26 +85,21 @@ export interface Messages {
   readonly url: string;
 }
 
-function attachmentsOf(value: unknown): Attachment[] {
-  if (!Array.isArray(value)) return [];
-  return value.filter(isJsonObject).map((item) => ({
-    name: textOf(item['name']),
-    link: item['link'] === undefined || item['link'] === null ? null : textOf(item['link']),
-  }));
-}
-
-/** The message of a reply, each value as its text (true reads "true", a missing one ""). */
+/**
+ * The message of a reply, each value as its text (true reads "true", a missing one ""). The body
+ * stays as written; names and titles lose their direction controls.
+ */
 export function messageFromReply(reply: unknown): Messages {
   const map = isJsonObject(reply) ? reply : {};
   const text = (key: string) => textOf(map[key]);
   return {
     id: text('id'),
     datemsg: text('datemsg'),
-    messageTitle: text('messageTitle'),
+    messageTitle: shownName(map['messageTitle']),
     messageBody: text('messageBody'),
     messageReplayStatus: text('messageReplayStatus'),
-    attachment: attachmentsOf(map['attachment']),
-    senderName: text('senderName'),
+    attachment: attachmentsFrom('MailAttachment', map['attachment']),
+    senderName: shownName(map['senderName']),
     path: text('path'),
     url: text('url'),
   };
@@ -124,7 +121,7 @@ export function mailRowsFrom(reply: unknown, nameKey: 'senderName' | 'recieverNa
   if (!Array.isArray(list)) return [];
   return list.filter(isJsonObject).map((row) => ({
     id: textOf(row['id']),
-    name: textOf(row[nameKey]),
-    title: textOf(row['messageTitle']),
+    name: shownName(row[nameKey]),
+    title: shownName(row['messageTitle']),
   }));
 }

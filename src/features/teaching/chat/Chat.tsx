@@ -8,7 +8,6 @@ import {
   ChatMessages,
   useChatCubit,
   useChatStates,
-  type MessageFile,
 } from '../../../chat';
 import { useScreen } from '../../../navigation';
 import type { ScreenArgs } from '../../../navigation/screens';
@@ -20,7 +19,15 @@ import { AppBar } from '../../../ui/AppBar';
 import { PlayerWidget } from '../../../ui/audio/PlayerWidget';
 import { useGuardedSend, useStoredRecord } from '../../../ui/data';
 import { Loading } from '../../../ui/Loading';
-import { addPicked, buildEntries, fileIconPath, isWebAddress, stem, type ChatEntry } from './entries';
+import {
+  addPicked,
+  buildEntries,
+  fileIconPath,
+  isWebAddress,
+  stem,
+  type ChatEntry,
+  type ChatFile,
+} from './entries';
 import './chat.css';
 
 type ChatArgs = ScreenArgs['Chat'];
@@ -29,7 +36,7 @@ const open = (url: string | undefined) => {
   if (url) void launchUrl(url).catch((error: unknown) => log.debug('launch failed: ', String(error)));
 };
 
-function ChatImage({ file }: { file: MessageFile }) {
+function ChatImage({ file }: { file: ChatFile }) {
   const { navigator } = useScreen();
   const [state, setState] = useState<'loading' | 'shown' | 'failed'>(
     isWebAddress(file.link) ? 'loading' : 'failed',

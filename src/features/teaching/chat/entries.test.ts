@@ -41,6 +41,28 @@ describe('the chat entries', () => {
     expect([first?.own, main?.own, first?.name]).toEqual([replyOwn, mainOwn, name]);
   });
 
+  it('shows names and file names without direction controls, and sends nothing changed', () => {
+    const withControls = ChatMessages.fromJson({
+      mainid: '801',
+      staffname: 'Mariam\u202E Youssef',
+      data: [
+        {
+          ...reply('student'),
+          studentname: '\u2067Omar\u2069 Khaled',
+          File: [{ name: 'homework\u202Efdp.exe', link: 'https://s.example/h', filetype: 'pdf' }],
+        },
+      ],
+    });
+    const [first, main] = buildEntries(withControls, 'Staff');
+    expect([first?.name, first?.files[0]?.name, main?.name]).toEqual([
+      'Omar',
+      'homeworkfdp.exe',
+      'Mariam Youssef',
+    ]);
+    // The thread itself keeps the server's values, which a reply sends back.
+    expect(withControls.staffname).toBe('Mariam\u202E Youssef');
+  });
+
   it('appends the main post after the replies with its files, voice, link and text', () => {
     const entries = buildEntries(
       thread([reply('student', '   '), reply('Staff', '<p>Well <i>done</i></p>')]),

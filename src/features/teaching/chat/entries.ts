@@ -1,12 +1,16 @@
 import { format, isValid, parseISO } from 'date-fns';
 import type { ChatMessages, MessageFile } from '../../../chat';
 import { fileBaseName, type PickedFile } from '../../../platform/filePicker';
+import { shownName } from '../../../lib/text';
 import { htmlToText } from '../../../ui/htmlText';
+
+/** A file of a bubble: its name as shown, its address and kind. */
+export type ChatFile = Pick<MessageFile, 'name' | 'link' | 'filetype'>;
 
 /** One bubble group of the chat, as laid out. */
 export interface ChatEntry {
   readonly own: boolean;
-  readonly files: readonly MessageFile[];
+  readonly files: readonly ChatFile[];
   /** Only the main post has a voice note and a link. */
   readonly voice: string | undefined;
   readonly link: string | undefined;
@@ -61,15 +65,18 @@ export function buildEntries(thread: ChatMessages, viewerType: string): ChatEntr
   };
   return [...replies, main].map((entry) => ({
     own: (entry.sendertype ?? 'null').toLowerCase() === viewer,
-    files: entry.files ?? [],
+    files: (entry.files ?? []).map((file) => ({
+      name: file.name === undefined ? undefined : shownName(file.name),
+      link: file.link,
+      filetype: file.filetype,
+    })),
     voice: entry.voice,
     link: entry.link,
     text: chatText(entry.html),
     date: captionDate(entry.date),
-    name:
-      entry.sendertype === 'student'
-        ? ((entry.studentname ?? '').split(' ')[0] ?? '')
-        : (entry.staffname ?? ''),
+    name: shownName(
+      entry.sendertype === 'student' ? (entry.studentname ?? '').split(' ')[0] : entry.staffname,
+    ),
   }));
 }
 

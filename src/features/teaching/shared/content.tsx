@@ -8,7 +8,8 @@ import {
 } from '../../../api/core/EventObject';
 import { currentTargetPlatform } from '../../../platform/downloads';
 import type { ServerRead } from '../../../ui/data';
-import { DownloadList, type Attachment } from '../../../ui/downloads/DownloadList';
+import { attachmentsFrom } from '../../../ui/downloads/attachments';
+import { DownloadList } from '../../../ui/downloads/DownloadList';
 import { AppBar } from '../../../ui/AppBar';
 import { HourglassSpinner } from '../../../ui/HourglassSpinner';
 import { LogoutButton } from '../../../ui/LogoutButton';
@@ -24,11 +25,9 @@ export const failureText = (result: EventObject): string => result.text || GENER
  */
 export function attachmentsOf(file: unknown): ReactNode {
   if (!Array.isArray(file)) return null;
-  const attachments: Attachment[] = file.filter(isJsonObject).map((item) => ({
-    name: typeof item['name'] === 'string' ? item['name'] : null,
-    link: typeof item['link'] === 'string' ? item['link'] : null,
-  }));
-  return <DownloadList platform={currentTargetPlatform()} attachments={attachments} />;
+  return (
+    <DownloadList platform={currentTargetPlatform()} attachments={attachmentsFrom('Attachment', file)} />
+  );
 }
 
 /** The reply's "data" rows; anything but a list of maps gives none. */

@@ -2,7 +2,7 @@ import { IonContent } from '@ionic/react';
 import { useNavigator, useScreen } from '../../../navigation';
 import { AppBar } from '../../../ui/AppBar';
 import { LogoutButton } from '../../../ui/LogoutButton';
-import { ServerText } from '../../../ui/ServerText';
+import { ServerHtml } from '../../../ui/ServerText';
 import { goStudentHome, useStudentPlacement } from '../shared/useStudentPlacement';
 import './topics.css';
 
@@ -21,7 +21,7 @@ export function StudentTopicsCoveredReadComment({
     <>
       <AppBar onLogoTap={() => goStudentHome(navigator, key, userType, placement)} />
       <IonContent>
-        <ServerText className="topic-read-comment" text={comment} />
+        <ServerHtml className="topic-read-comment" html={comment} />
         {placement ? <LogoutButton userType={userType} userId={placement.userId} /> : null}
       </IonContent>
     </>
