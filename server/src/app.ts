@@ -2,7 +2,7 @@ import { createReadStream, mkdirSync, mkdtempSync, statSync, type Stats } from '
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
-import { basename, extname, join, normalize, resolve, sep } from 'node:path';
+import { basename, dirname, extname, join, normalize, resolve, sep } from 'node:path';
 import { PUBLIC_DIR } from './data';
 import { createDevStore } from './devRealtime';
 import { FAILURE_MESSAGE, MAX_FIELDS, MAX_FORM_BYTES, readCappedBody, Refusal } from './limits';
@@ -263,6 +263,11 @@ export async function startSchoolServer(options: SchoolServerOptions = {}): Prom
     send(res, reply);
   };
 
+  /** The files a refused request brought are removed again. */
+  const discardFiles = (entry: JournalEntry) => {
+    for (const file of entry.files) if (file.storedAt) store.discard(dirname(file.storedAt));
+  };
+
   const failure = (status: number): Reply => ({
     kind: 'json',
     status,
@@ -425,11 +430,13 @@ export async function startSchoolServer(options: SchoolServerOptions = {}): Prom
     }
     // A file whose name the extension list refuses was never written; nothing of the request is kept.
     if (entry.files.some((file) => file.refused)) {
+      discardFiles(entry);
       send(res, { kind: 'json', body: { success: false, message: 'This type of file is not allowed' } });
       return;
     }
     const complaint = checkExpect(endpoint.expect, entry);
     if (complaint) {
+      discardFiles(entry);
       send(res, {
         kind: 'json',
         body: { success: false, Success: false, successss: false, message: complaint },

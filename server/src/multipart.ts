@@ -113,7 +113,8 @@ export function readMultipart(
         headers: req.headers,
         defParamCharset: 'utf8',
         limits: {
-          fileSize: MAX_FILE_BYTES,
+          // The reader stops a part once it holds this many bytes: one more than a file may have.
+          fileSize: MAX_FILE_BYTES + 1,
           files: rules.takesFiles ? MAX_FILES : 0,
           fields: MAX_FIELDS,
           fieldSize: MAX_FIELD_BYTES,
