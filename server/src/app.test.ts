@@ -371,3 +371,49 @@ describe('what would fill the disk or the memory', () => {
     expect(await (await fetch(local(reply.link!))).text()).toBe('%PDF long');
   });
 });
+
+describe('a client that asks before it sends the body', () => {
+  /** Posts with "Expect: 100-continue"; the body goes only on the go-ahead. */
+  const ask = (path: string, body: Buffer, type: string) =>
+    new Promise<{ status: number; wentAhead: boolean; text: string }>((done, fail) => {
+      let wentAhead = false;
+      const req = request(api(path), {
+        method: 'POST',
+        headers: { Expect: '100-continue', 'Content-Type': type, 'Content-Length': body.length },
+      });
+      req.on('continue', () => {
+        wentAhead = true;
+        req.end(body);
+      });
+      req.on('response', (res) => {
+        let text = '';
+        res.on('data', (chunk: Buffer) => (text += chunk.toString('utf8')));
+        res.on('end', () => done({ status: res.statusCode ?? 0, wentAhead, text }));
+      });
+      req.on('error', fail);
+      req.flushHeaders();
+    });
+  const multipart = (name: string, content: string) => {
+    const boundary = 'b0undary';
+    const body = `--${boundary}\r\nContent-Disposition: form-data; name="file"; filename="${name}"\r\n\r\n${content}\r\n--${boundary}--\r\n`;
+    return [Buffer.from(body), `multipart/form-data; boundary=${boundary}`] as const;
+  };
+
+  it('is refused without the go-ahead when the address or the length is refused', async () => {
+    expect(await ask('nothing-here.php', ...multipart('a.exe', 'x'))).toMatchObject({
+      status: 404,
+      wentAhead: false,
+    });
+    const long = Buffer.alloc(2_000_000, 'a');
+    expect(await ask('login.php', long, 'application/x-www-form-urlencoded')).toMatchObject({
+      status: 413,
+      wentAhead: false,
+    });
+  });
+
+  it('sends an upload on the go-ahead and has it kept', async () => {
+    const reply = await ask('management/uploadFiles.php', ...multipart('notes.txt', 'asked first'));
+    expect(reply.wentAhead).toBe(true);
+    expect(JSON.parse(reply.text)).toMatchObject({ success: true, name: 'notes.txt' });
+  });
+});

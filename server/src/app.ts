@@ -5,7 +5,14 @@ import { tmpdir } from 'node:os';
 import { basename, dirname, extname, join, normalize, resolve, sep } from 'node:path';
 import { PUBLIC_DIR } from './data';
 import { createDevStore } from './devRealtime';
-import { FAILURE_MESSAGE, MAX_FIELDS, MAX_FORM_BYTES, readCappedBody, Refusal } from './limits';
+import {
+  awaitContinue,
+  FAILURE_MESSAGE,
+  MAX_FIELDS,
+  MAX_FORM_BYTES,
+  readCappedBody,
+  Refusal,
+} from './limits';
 import { readMultipart, UploadStore, type MultipartRules } from './multipart';
 import { allEndpoints } from './routes';
 import { pageFor, rootedReply } from './routes/pages';
@@ -215,6 +222,9 @@ function fileSize(path: string | undefined): number | undefined {
   return stats?.isFile() ? stats.size : undefined;
 }
 
+/** How long a refused request's connection stays open for its client to read the answer. */
+const LINGER_MS = 1000;
+
 /** The newest requests the test journal keeps. */
 const MAX_JOURNAL = 2000;
 
@@ -258,7 +268,15 @@ export async function startSchoolServer(options: SchoolServerOptions = {}): Prom
   const answerUnread = (req: IncomingMessage, res: ServerResponse, reply: Reply): void => {
     if (!req.complete) {
       res.setHeader('Connection', 'close');
-      res.on('finish', () => req.socket.destroy());
+      // Node ends such a socket the moment the answer is out; with the body still coming, that
+      // resets the connection before the client has read the answer. It lingers a moment instead,
+      // reading the rest into the void.
+      const socket = req.socket;
+      socket.destroySoon = () => {
+        socket.end();
+        setTimeout(() => socket.destroy(), LINGER_MS).unref();
+      };
+      res.on('finish', () => req.resume());
     }
     send(res, reply);
   };
@@ -563,6 +581,12 @@ export async function startSchoolServer(options: SchoolServerOptions = {}): Prom
       if (!res.headersSent) answerUnread(req, res, failure(error instanceof Refusal ? error.status : 500));
       else res.destroy();
     });
+  });
+
+  // A client that asks before it sends a body is told to go on only once the request is taken.
+  server.on('checkContinue', (req: IncomingMessage, res: ServerResponse) => {
+    awaitContinue(req, () => res.writeContinue());
+    server.emit('request', req, res);
   });
 
   await new Promise<void>((done) => server.listen(options.port ?? 0, options.host ?? '127.0.0.1', done));

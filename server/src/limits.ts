@@ -28,6 +28,20 @@ export class Refusal extends Error {
   }
 }
 
+const goAheads = new WeakMap<IncomingMessage, () => void>();
+
+/** The request waits for a go-ahead before its body comes ("Expect: 100-continue"). */
+export function awaitContinue(req: IncomingMessage, goAhead: () => void): void {
+  goAheads.set(req, goAhead);
+}
+
+/** The body is wanted: a client that waits for the go-ahead gets it now, and one refused before never sends it. */
+export function bodyWanted(req: IncomingMessage): void {
+  const goAhead = goAheads.get(req);
+  goAheads.delete(req);
+  goAhead?.();
+}
+
 /** The declared length, when the request names one. */
 export function declaredLength(req: IncomingMessage): number | undefined {
   const header = req.headers['content-length'];
@@ -46,6 +60,7 @@ export function readCappedBody(req: IncomingMessage, cap: number): Promise<Buffe
       fail(new Refusal(413, `a body of ${declared} bytes, over ${cap}`));
       return;
     }
+    bodyWanted(req);
     const chunks: Buffer[] = [];
     let total = 0;
     const stop = () => {

@@ -4,7 +4,10 @@ import { createWriteStream, mkdirSync, rmSync, type WriteStream } from 'node:fs'
 import type { IncomingMessage } from 'node:http';
 import { basename, extname, join } from 'node:path';
 import {
+  bodyWanted,
+  declaredLength,
   MAX_FIELD_BYTES,
+  MAX_FORM_BYTES,
   MAX_FIELDS,
   MAX_FILE_BYTES,
   MAX_FILES,
@@ -106,6 +109,13 @@ export function readMultipart(
   rules: MultipartRules,
 ): Promise<void> {
   return new Promise((resolvePromise, reject) => {
+    // Files and fields as the limits allow them, and the parts' own headers.
+    const cap = (rules.takesFiles ? MAX_FILES * MAX_FILE_BYTES : 0) + 2 * MAX_FORM_BYTES;
+    const declared = declaredLength(req);
+    if (declared !== undefined && declared > cap) {
+      reject(new Refusal(413, `a multipart body of ${declared} bytes, over ${cap} (${rules.path})`));
+      return;
+    }
     let parser: busboy.Busboy;
     try {
       // Browsers and the native HTTP send file names as UTF-8 (Arabic names included).
@@ -140,9 +150,11 @@ export function readMultipart(
     };
     const refuse = (status: number, detail: string) => fail(new Refusal(status, `${detail} (${rules.path})`));
 
+    let fieldBytes = 0;
     parser.on('field', (name, value, info) => {
-      if (info.nameTruncated || info.valueTruncated) {
-        refuse(413, `a field over the size limit: ${name.slice(0, 100)}`);
+      fieldBytes += Buffer.byteLength(name) + Buffer.byteLength(value);
+      if (info.nameTruncated || info.valueTruncated || fieldBytes > MAX_FORM_BYTES) {
+        refuse(413, `fields over the size limit, at ${name.slice(0, 100)}`);
         return;
       }
       entry.fields.push([name, value]);
@@ -206,6 +218,7 @@ export function readMultipart(
         resolvePromise();
       }, fail);
     });
+    bodyWanted(req);
     req.pipe(parser);
   });
 }
