@@ -3,12 +3,10 @@ import type { IncomingMessage } from 'node:http';
 /** What every error reply says: the app's own failure text; the detail goes to the server's log. */
 export const FAILURE_MESSAGE = 'Some error happened.. try again later';
 
-/** A form, JSON or other non-multipart body. */
+/** A form, JSON or other non-multipart body; a multipart body's text fields together. */
 export const MAX_FORM_BYTES = 1_000_000;
 /** Fields of one form or multipart body (a long quiz sends a few hundred). */
 export const MAX_FIELDS = 1000;
-/** One multipart text field. */
-export const MAX_FIELD_BYTES = 1_000_000;
 /** One file part: the largest file the app's forms let through (5 MB, decimal). */
 export const MAX_FILE_BYTES = 5_000_000;
 /** File parts of one request, for the endpoints that take files under a repeated name. */

@@ -6,7 +6,6 @@ import { basename, extname, join } from 'node:path';
 import {
   bodyWanted,
   declaredLength,
-  MAX_FIELD_BYTES,
   MAX_FORM_BYTES,
   MAX_FIELDS,
   MAX_FILE_BYTES,
@@ -127,7 +126,7 @@ export function readMultipart(
           fileSize: MAX_FILE_BYTES + 1,
           files: rules.takesFiles ? MAX_FILES : 0,
           fields: MAX_FIELDS,
-          fieldSize: MAX_FIELD_BYTES,
+          fieldSize: MAX_FORM_BYTES,
           parts: MAX_FIELDS + MAX_FILES,
         },
       });
