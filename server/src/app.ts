@@ -1,16 +1,24 @@
-import busboy from 'busboy';
-import { randomUUID } from 'node:crypto';
-import { createReadStream, createWriteStream, mkdirSync, mkdtempSync, statSync, type Stats } from 'node:fs';
+import { createReadStream, mkdirSync, mkdtempSync, statSync, type Stats } from 'node:fs';
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
-import { basename, extname, join, normalize, resolve, sep } from 'node:path';
+import { basename, dirname, extname, join, normalize, resolve, sep } from 'node:path';
 import { PUBLIC_DIR } from './data';
 import { createDevStore } from './devRealtime';
+import {
+  awaitContinue,
+  FAILURE_MESSAGE,
+  MAX_FIELDS,
+  MAX_FORM_BYTES,
+  readCappedBody,
+  Refusal,
+} from './limits';
+import { readMultipart, UploadStore, type MultipartRules } from './multipart';
 import { allEndpoints } from './routes';
 import { pageFor, rootedReply } from './routes/pages';
+import { allowedUploadName } from './routes/upload';
 import { resetState } from './state';
-import type { Endpoint, Expect, JournalEntry, ReceivedFile, Reply, RequestContext } from './types';
+import type { Endpoint, Expect, JournalEntry, Reply, RequestContext } from './types';
 
 export interface SchoolServerOptions {
   port?: number;
@@ -26,8 +34,13 @@ export interface SchoolServerOptions {
    * request's Host); its own origin by default.
    */
   publicUrl?: string;
-  /** Origins of the app that may read the server's files from another origin. */
+  /**
+   * Origins of the app on another origin: they may read the server's files, and theirs are the
+   * only requests from another origin it answers. Requests without an Origin (a phone's) are answered.
+   */
   corsOrigins?: readonly string[];
+  /** Where the detail of a refused or failed request goes; the standard error stream by default. */
+  log?: (line: string) => void;
 }
 
 export interface Scenario {
@@ -114,80 +127,6 @@ export function checkExpect(expect: Expect, entry: JournalEntry): string | undef
     if (entry.body !== 'json') return `unexpected fields: a ${entry.body} body; expected JSON`;
   }
   return undefined;
-}
-
-async function readBody(req: IncomingMessage): Promise<Buffer> {
-  const chunks: Buffer[] = [];
-  for await (const chunk of req) chunks.push(chunk as Buffer);
-  return Buffer.concat(chunks);
-}
-
-function readMultipart(
-  req: IncomingMessage,
-  entry: JournalEntry,
-  uploadsDir: string,
-  accepts: (filename: string) => boolean,
-): Promise<void> {
-  return new Promise((resolvePromise, reject) => {
-    // Browsers and the native HTTP send file names as UTF-8 (Arabic names included).
-    const parser = busboy({
-      headers: req.headers,
-      defParamCharset: 'utf8',
-      limits: { fileSize: 1024 * 1024 * 1024 },
-    });
-    const writes: Promise<void>[] = [];
-    const fail = (error: unknown) => {
-      req.unpipe(parser);
-      req.resume();
-      reject(error instanceof Error ? error : new Error(String(error)));
-    };
-    parser.on('field', (name, value) => entry.fields.push([name, value]));
-    parser.on('file', (name, stream, info) => {
-      const filename = info.filename ?? '';
-      const file: ReceivedFile = { field: name, filename, contentType: info.mimeType, size: 0 };
-      entry.files.push(file);
-      stream.on('data', (chunk: Buffer) => (file.size += chunk.length));
-      if (!accepts(filename)) {
-        file.refused = true;
-        stream.resume();
-        return;
-      }
-      // Each upload gets a folder of its own, so two users' "report.txt" never meet, and only
-      // its base name: a sent name never chooses the folder.
-      const safe = basename(filename.replace(/\\/g, '/')).replace(/^\.+/, '_') || 'unnamed';
-      const write = new Promise<void>((done, failed) => {
-        const folder = join(uploadsDir, randomUUID());
-        try {
-          mkdirSync(folder);
-        } catch (error) {
-          stream.resume();
-          failed(error);
-          return;
-        }
-        const target = join(folder, safe);
-        file.storedAt = target;
-        const out = createWriteStream(target);
-        out.on('finish', () => done());
-        // A failed write drains the rest of the part, so the form still reaches its end.
-        out.on('error', (error) => {
-          stream.unpipe(out);
-          stream.resume();
-          failed(error);
-        });
-        stream.on('error', failed);
-        stream.pipe(out);
-      });
-      // Awaited when the form ends; until then a failure must not count as unhandled.
-      write.catch(() => undefined);
-      writes.push(write);
-    });
-    parser.on('error', fail);
-    req.on('error', fail);
-    parser.on('close', () => {
-      Promise.all(writes).then(() => resolvePromise(), fail);
-    });
-    req.pipe(parser);
-  });
 }
 
 function send(res: ServerResponse, reply: Reply): void {
@@ -304,6 +243,19 @@ function fileSize(path: string | undefined): number | undefined {
   return stats?.isFile() ? stats.size : undefined;
 }
 
+/** How long a refused request's connection stays open for its client to read the answer. */
+const LINGER_MS = 1000;
+
+/** The newest requests the test journal keeps. */
+const MAX_JOURNAL = 2000;
+
+const LOOPBACK = ['127.0.0.1', 'localhost', '::1'];
+
+/** An address as a browser sends it in an Origin header ("http://host:port"); itself when it is not one. */
+function originOf(address: string): string {
+  return URL.canParse(address) ? new URL(address).origin : address;
+}
+
 /** What a school's file host sends so that the web build, on another origin, can download. */
 const CORS_EXPOSED = 'Content-Length, Content-Range, Content-Disposition, Accept-Ranges, ETag';
 
@@ -316,9 +268,50 @@ export async function startSchoolServer(options: SchoolServerOptions = {}): Prom
   let scenarios: Scenario[] = [];
   const appDir = options.appDir ? resolve(options.appDir) : undefined;
   const dev = createDevStore(testMode ? journal : undefined);
-  const corsOrigins = new Set(options.corsOrigins ?? []);
+  const corsOrigins = new Set((options.corsOrigins ?? []).map(originOf));
+  const store = new UploadStore(uploadsDir);
+  const log = options.log ?? ((line: string) => console.error(`sample server: ${line}`));
+  /** The origins this server is reached at; set once it listens. */
+  const ownOrigins = new Set<string>();
   let origin = '';
   let root = '';
+
+  /** The journal keeps the newest requests only, so a long run cannot fill the memory with it. */
+  const keepInJournal = (entry: JournalEntry) => {
+    journal.push(entry);
+    if (journal.length > MAX_JOURNAL) journal.splice(0, journal.length - MAX_JOURNAL);
+  };
+
+  /**
+   * Answers a request whose body has not been (wholly) read, and drops its connection once the
+   * answer is out, so the rest of the body is never taken in.
+   */
+  const answerUnread = (req: IncomingMessage, res: ServerResponse, reply: Reply): void => {
+    if (!req.complete) {
+      res.setHeader('Connection', 'close');
+      // Node ends such a socket the moment the answer is out; with the body still coming, that
+      // resets the connection before the client has read the answer. It lingers a moment instead,
+      // reading the rest into the void.
+      const socket = req.socket;
+      socket.destroySoon = () => {
+        socket.end();
+        setTimeout(() => socket.destroy(), LINGER_MS).unref();
+      };
+      res.on('finish', () => req.resume());
+    }
+    send(res, reply);
+  };
+
+  /** The files a refused request brought are removed again. */
+  const discardFiles = (entry: JournalEntry) => {
+    for (const file of entry.files) if (file.storedAt) store.discard(dirname(file.storedAt));
+  };
+
+  const failure = (status: number): Reply => ({
+    kind: 'json',
+    status,
+    body: { success: false, message: FAILURE_MESSAGE },
+  });
 
   const takeScenario = (path: string): Scenario | undefined => {
     const scenario = scenarios.find((item) => item.path === path);
@@ -360,12 +353,28 @@ export async function startSchoolServer(options: SchoolServerOptions = {}): Prom
         });
       }
     } else if (path === '/__test__/scenario' && req.method === 'POST') {
-      const scenario = JSON.parse((await readBody(req)).toString('utf8')) as Scenario;
+      const scenario = JSON.parse((await readCappedBody(req, MAX_FORM_BYTES)).toString('utf8')) as Scenario;
       scenarios = [scenario, ...scenarios.filter((item) => item.path !== scenario.path)];
       send(res, { kind: 'json', body: { scenario } });
     } else {
       send(res, { kind: 'json', status: 404, body: { message: 'no such test control' } });
     }
+  };
+
+  /** What a multipart request to this endpoint may carry; a path only a scenario answers keeps no file. */
+  const multipartRules = (path: string, endpoint: Endpoint | undefined): MultipartRules => {
+    const expect = endpoint?.expect;
+    if (!expect) return { path, takesFiles: true, keeps: () => false, accepts: allowedUploadName };
+    // A check by names (the quiz's answers) decides on its file parts itself.
+    if ('multipartCheck' in expect)
+      return { path, takesFiles: true, keeps: () => true, accepts: allowedUploadName };
+    const files = 'multipart' in expect ? (expect.files ?? []) : [];
+    return {
+      path,
+      takesFiles: files.length > 0,
+      keeps: (field) => files.includes(field),
+      accepts: allowedUploadName,
+    };
   };
 
   const handleApi = async (req: IncomingMessage, res: ServerResponse, path: string): Promise<void> => {
@@ -377,16 +386,31 @@ export async function startSchoolServer(options: SchoolServerOptions = {}): Prom
       files: [],
       body: 'none',
     };
+    const sub = path.slice(API.length);
+    const endpoint = endpoints.get(sub);
+    const scripted = testMode && scenarios.some((item) => item.path === sub);
+    if (!endpoint && !scripted) {
+      // Nothing is read for an address that takes nothing.
+      if (testMode) keepInJournal(entry);
+      log(`no endpoint ${sub}`);
+      answerUnread(req, res, {
+        kind: 'json',
+        status: 404,
+        body: { success: false, message: `no endpoint ${sub}` },
+      });
+      return;
+    }
     const type = req.headers['content-type'] ?? '';
     if (type.startsWith('multipart/form-data')) {
       entry.body = 'multipart';
-      const accepts = endpoints.get(path.slice(API.length))?.accepts ?? (() => true);
-      await readMultipart(req, entry, uploadsDir, accepts);
+      await readMultipart(req, entry, store, multipartRules(sub, endpoint));
     } else {
-      const raw = await readBody(req);
+      const raw = await readCappedBody(req, MAX_FORM_BYTES);
       const hasBody = raw.length > 0 || req.headers['content-type'] !== undefined;
       if (type.startsWith('application/x-www-form-urlencoded')) {
         entry.fields = [...new URLSearchParams(raw.toString('utf8'))];
+        if (entry.fields.length > MAX_FIELDS)
+          throw new Refusal(413, `more than ${MAX_FIELDS} fields (${sub})`);
         entry.body = entry.fields.length ? 'form' : 'empty';
       } else if (type.startsWith('application/json')) {
         entry.body = 'json';
@@ -399,9 +423,8 @@ export async function startSchoolServer(options: SchoolServerOptions = {}): Prom
         entry.body = hasBody ? 'other' : 'none';
       }
     }
-    if (testMode) journal.push(entry);
+    if (testMode) keepInJournal(entry);
 
-    const sub = path.slice(API.length);
     const scenario = testMode ? takeScenario(sub) : undefined;
     if (scenario?.kind === 'delay') await new Promise((done) => setTimeout(done, scenario.ms ?? 1000));
     if (scenario?.kind === 'drop') {
@@ -441,13 +464,19 @@ export async function startSchoolServer(options: SchoolServerOptions = {}): Prom
       return;
     }
 
-    const endpoint = endpoints.get(sub);
     if (!endpoint) {
       send(res, { kind: 'json', status: 404, body: { success: false, message: `no endpoint ${sub}` } });
       return;
     }
+    // A file whose name the extension list refuses was never written; nothing of the request is kept.
+    if (entry.files.some((file) => file.refused)) {
+      discardFiles(entry);
+      send(res, { kind: 'json', body: { success: false, message: 'This type of file is not allowed' } });
+      return;
+    }
     const complaint = checkExpect(endpoint.expect, entry);
     if (complaint) {
+      discardFiles(entry);
       send(res, {
         kind: 'json',
         body: { success: false, Success: false, successss: false, message: complaint },
@@ -485,6 +514,26 @@ export async function startSchoolServer(options: SchoolServerOptions = {}): Prom
       return;
     }
     const path = url.pathname;
+    // A page elsewhere in the browser gets no answer: only the app's origins and the server's own.
+    const from = req.headers.origin;
+    if (from !== undefined && !ownOrigins.has(from) && !corsOrigins.has(from)) {
+      log(`refused ${req.method ?? ''} ${path} from the origin ${from.slice(0, 200)}`);
+      answerUnread(req, res, failure(403));
+      return;
+    }
+    // A path that is not valid percent-encoding names nothing here.
+    try {
+      decodeURIComponent(path);
+    } catch {
+      log(`a malformed escape in ${path.slice(0, 200)}`);
+      answerUnread(req, res, {
+        kind: 'text',
+        status: 404,
+        body: 'Not found',
+        contentType: 'text/plain; charset=utf-8',
+      });
+      return;
+    }
     const run = async () => {
       if (path.startsWith('/skolvane/')) allowCors(req, res);
       if (req.method === 'OPTIONS' && path.startsWith('/skolvane/')) {
@@ -502,7 +551,7 @@ export async function startSchoolServer(options: SchoolServerOptions = {}): Prom
       if (dev.handles(path)) return dev.handle(req, res, path);
       if (path.startsWith('/skolvane/')) {
         if (testMode) {
-          journal.push({
+          keepInJournal({
             method: req.method ?? '',
             path,
             headers: req.headers,
@@ -545,16 +594,32 @@ export async function startSchoolServer(options: SchoolServerOptions = {}): Prom
       send(res, { kind: 'text', status: 404, body: 'Not found', contentType: 'text/plain; charset=utf-8' });
     };
     run().catch((error: unknown) => {
-      if (!res.headersSent)
-        send(res, { kind: 'json', status: 500, body: { success: false, message: String(error) } });
+      // The reply says no more than that it failed; what failed is for the server's log.
+      if (error instanceof Refusal) log(`refused ${req.method ?? ''} ${path}: ${error.detail}`);
+      else
+        log(
+          `${req.method ?? ''} ${path} failed: ${error instanceof Error ? (error.stack ?? error.message) : String(error)}`,
+        );
+      if (!res.headersSent) answerUnread(req, res, failure(error instanceof Refusal ? error.status : 500));
       else res.destroy();
     });
+  });
+
+  // A client that asks before it sends a body is told to go on only once the request is taken.
+  server.on('checkContinue', (req: IncomingMessage, res: ServerResponse) => {
+    awaitContinue(req, () => res.writeContinue());
+    server.emit('request', req, res);
   });
 
   await new Promise<void>((done) => server.listen(options.port ?? 0, options.host ?? '127.0.0.1', done));
   const { port } = server.address() as AddressInfo;
   origin = `http://${options.host ?? '127.0.0.1'}:${port}`;
   root = `${(options.publicUrl ?? origin).replace(/\/+$/, '')}/skolvane/`;
+  ownOrigins.add(originOf(origin));
+  if (options.publicUrl) ownOrigins.add(originOf(options.publicUrl));
+  // On a loopback address, every name of this machine is the server's own.
+  if (LOOPBACK.includes(options.host ?? '127.0.0.1'))
+    for (const host of ['127.0.0.1', 'localhost', '[::1]']) ownOrigins.add(`http://${host}:${port}`);
   return {
     url: origin,
     root,

@@ -1,4 +1,4 @@
-import { onStateReset } from './state';
+import { MAX_KEPT, onStateReset } from './state';
 
 export interface ChatFile {
   name: string;
@@ -44,10 +44,14 @@ export const chatReplies = {
   of(root: string, thread: string): readonly ChatReply[] {
     return sent.get(root)?.get(thread) ?? [];
   },
-  /** A new reply goes in front of the thread's others. */
+  /** A new reply goes in front of the thread's others; the oldest go past the cap, as threads do. */
   add(root: string, thread: string, reply: ChatReply): void {
     const threads = sent.get(root) ?? new Map<string, ChatReply[]>();
-    threads.set(thread, [reply, ...(threads.get(thread) ?? [])]);
+    const replies = [reply, ...(threads.get(thread) ?? [])].slice(0, MAX_KEPT);
+    // Set anew, so the map's order is that of the threads' last replies.
+    threads.delete(thread);
+    threads.set(thread, replies);
+    if (threads.size > MAX_KEPT) threads.delete(threads.keys().next().value!);
     sent.set(root, threads);
   },
   /** Forgets what one server root was sent, or what every server was sent. */

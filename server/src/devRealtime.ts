@@ -2,7 +2,12 @@ import { readFileSync } from 'node:fs';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { join } from 'node:path';
 import { PUBLIC_DIR } from './data';
+import { readCappedBody } from './limits';
+import { MAX_KEPT } from './state';
 import type { JournalEntry } from './types';
+
+/** One value: a bus's place and the like are a few hundred bytes. */
+const MAX_VALUE_BYTES = 64_000;
 
 const RTDB = '/skolvane/dev/rtdb/';
 const TILES = /^\/skolvane\/dev\/tiles\/\d+\/\d+\/\d+\.png$/;
@@ -29,13 +34,7 @@ export function createDevStore(journal: JournalEntry[] | undefined): DevStore {
     for (const res of followers.get(key) ?? []) res.write(data);
   };
 
-  const body = (req: IncomingMessage) =>
-    new Promise<string>((done, fail) => {
-      const chunks: Buffer[] = [];
-      req.on('data', (chunk: Buffer) => chunks.push(chunk));
-      req.on('end', () => done(Buffer.concat(chunks).toString('utf8')));
-      req.on('error', fail);
-    });
+  const body = async (req: IncomingMessage) => (await readCappedBody(req, MAX_VALUE_BYTES)).toString('utf8');
 
   const answer = (res: ServerResponse, status: number, value: unknown) => {
     res.writeHead(status, { 'content-type': 'application/json; charset=utf-8' });
@@ -94,7 +93,13 @@ export function createDevStore(journal: JournalEntry[] | undefined): DevStore {
           body: 'json',
           json: value,
         });
+        values.delete(key);
         values.set(key, value);
+        // The keys set longest ago go past the cap; their followers hear null.
+        for (const old of [...values.keys()].slice(0, Math.max(0, values.size - MAX_KEPT))) {
+          values.delete(old);
+          tell(old);
+        }
         tell(key);
         answer(res, 200, value);
         return;

@@ -3,7 +3,8 @@ import { startSchoolServer } from './app';
 /**
  * `tsx server/src/main.ts [--port N] [--app DIR] [--test] [--public-url URL] [--cors-origin ORIGIN]...`:
  * the sample school server. Links in its replies use the public address (its own by default);
- * each --cors-origin names an app origin that may download its files.
+ * each --cors-origin names an app origin that may download its files and call it. A request from
+ * any other origin is refused; one without an Origin (a phone's) is answered.
  */
 const args = process.argv.slice(2);
 const option = (name: string) => {

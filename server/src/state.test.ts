@@ -1,6 +1,8 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { startSchoolServer, type SchoolServer } from './app';
+import { chatReplies, type ChatReply } from './chatReplies';
+import { keptRows, keptState, MAX_KEPT, resetState } from './state';
 
 let server: SchoolServer;
 beforeAll(async () => {
@@ -383,5 +385,59 @@ describe('what the app sends stays sent', () => {
     expect((await list()).data?.[0]).toMatchObject({ description: 'No picture', user: 'Mariam Youssef' });
     await fetch(`${server.url}/__test__/reset`, { method: 'POST' });
     expect((await list()).data).toEqual(before.data);
+  });
+});
+
+describe('kept state stays within its cap', () => {
+  const root = 'http://caps.test/skolvane/';
+  const ids = (count: number, from = 0) => Array.from({ length: count }, (_, i) => String(from + i));
+
+  it('keeps the newest rows, removals and edits of a list', () => {
+    const rows = keptRows<{ id: string }>(root, 'rows');
+    for (const id of ids(MAX_KEPT + 5)) {
+      keptRows<{ id: string }>(root, 'rows').added.unshift({ id });
+      rows.removed.add(id);
+      rows.edited.set(id, { id });
+    }
+    const now = keptRows<{ id: string }>(root, 'rows');
+    expect(now.added).toHaveLength(MAX_KEPT);
+    expect(now.added[0]).toEqual({ id: String(MAX_KEPT + 4) });
+    expect([...now.removed]).toEqual(ids(MAX_KEPT, 5));
+    expect([...now.edited.keys()]).toEqual(ids(MAX_KEPT, 5));
+    resetState(root);
+  });
+
+  it('trims lists inside maps and objects, as the mail boxes keep them', () => {
+    const boxes = () => keptState(root, 'boxes', () => ({ inbox: new Map<string, string[]>() }));
+    boxes().inbox.set('T-118', ids(MAX_KEPT + 1));
+    for (const user of ids(MAX_KEPT + 1, 10_000)) boxes().inbox.set(user, []);
+    const { inbox } = boxes();
+    expect(inbox.size).toBe(MAX_KEPT);
+    expect(inbox.has('T-118')).toBe(false);
+    boxes().inbox.set('T-204', ids(MAX_KEPT + 1));
+    expect(boxes().inbox.get('T-204')).toEqual(ids(MAX_KEPT));
+    resetState(root);
+  });
+
+  it('keeps the newest chat replies of a thread and the threads last replied to', () => {
+    const reply = (id: string): ChatReply => ({
+      id,
+      Date: '',
+      timestamp: 0,
+      replymessage: id,
+      sendertype: 'student',
+      staffname: '',
+      studentname: '',
+    });
+    chatReplies.add(root, 'first', reply('old'));
+    for (const id of ids(MAX_KEPT + 1)) chatReplies.add(root, 'busy', reply(id));
+    chatReplies.add(root, 'first', reply('new'));
+    expect(chatReplies.of(root, 'busy')).toHaveLength(MAX_KEPT);
+    expect(chatReplies.of(root, 'busy')[0]?.id).toBe(String(MAX_KEPT));
+    for (const thread of ids(MAX_KEPT - 1)) chatReplies.add(root, thread, reply(thread));
+    // "busy" was replied to before "first" last was; it goes first.
+    expect(chatReplies.of(root, 'busy')).toEqual([]);
+    expect(chatReplies.of(root, 'first').map((item) => item.id)).toEqual(['new', 'old']);
+    resetState(root);
   });
 });

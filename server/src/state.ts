@@ -16,15 +16,40 @@ export function resetState(root: string): void {
 const kept = new Map<string, Map<string, unknown>>();
 onStateReset((root) => kept.delete(root));
 
+/** The most items one kept list, map or set holds; past it the oldest go. */
+export const MAX_KEPT = 1000;
+
+/**
+ * Trims kept state in place to `MAX_KEPT` items a container: a list keeps its first items (kept
+ * lists are newest first, as the school server sends them), a map or set its newest entries.
+ * It goes into maps' values and plain objects' properties, a few levels deep; rows are left whole.
+ */
+export function capKept(value: unknown, depth = 3): void {
+  if (depth <= 0 || typeof value !== 'object' || value === null) return;
+  if (Array.isArray(value)) {
+    if (value.length > MAX_KEPT) value.length = MAX_KEPT;
+  } else if (value instanceof Map) {
+    for (const key of [...value.keys()].slice(0, Math.max(0, value.size - MAX_KEPT))) value.delete(key);
+    for (const item of value.values()) capKept(item, depth - 1);
+  } else if (value instanceof Set) {
+    for (const item of [...value].slice(0, Math.max(0, value.size - MAX_KEPT))) value.delete(item);
+  } else if (Object.getPrototypeOf(value) === Object.prototype) {
+    for (const item of Object.values(value)) if (typeof item === 'object') capKept(item, depth - 1);
+  }
+}
+
 /**
  * A running server's own piece of state under a name: made by `init` on first use and again
- * after a reset. Handlers change it in place.
+ * after a reset. Handlers change it in place; each use trims it first, so what one request adds
+ * is all it can hold past the cap.
  */
 export function keptState<T>(root: string, name: string, init: () => T): T {
   const tables = kept.get(root) ?? new Map<string, unknown>();
   kept.set(root, tables);
   if (!tables.has(name)) tables.set(name, init());
-  return tables.get(name) as T;
+  const value = tables.get(name) as T;
+  capKept(value);
+  return value;
 }
 
 /** Rows a server keeps for one list: new ones (newest first), and the ids deleted or edited. */

@@ -8,7 +8,7 @@ export interface ReceivedFile {
   size: number;
   /** Where the server kept it (uploads only). */
   storedAt?: string;
-  /** Not kept: its extension is not one the endpoint takes. */
+  /** Not kept: its extension is not on the upload list (the request is refused). */
   refused?: boolean;
 }
 
@@ -59,8 +59,6 @@ export interface Endpoint {
   path: string;
   expect: Expect;
   handle: (ctx: RequestContext) => Reply | Promise<Reply>;
-  /** For endpoints that keep files: whether a file of this name is kept (all are by default). */
-  accepts?: (filename: string) => boolean;
 }
 
 export const json = (body: unknown, status = 200): Reply => ({ kind: 'json', body, status });

@@ -5,8 +5,11 @@ import { rememberUpload, uploadPath } from './lists';
 
 const extensions = () => fixture<{ extensions: string[] }>('upload').extensions;
 
-/** The same list the app checks before it uploads (validUploadExtension.php). */
-const allowedName = (filename: string) => extensions().includes(extname(filename).toLowerCase());
+/**
+ * The same list the app checks before it uploads (validUploadExtension.php). The multipart reader
+ * holds every file part to it, the chat replies' and the voice clips' too: a refused name is never written.
+ */
+export const allowedUploadName = (filename: string) => extensions().includes(extname(filename).toLowerCase());
 
 /** The addresses that take one file each, as the part "file" (the multipart reader keeps it). */
 const UPLOAD_PATHS = [
@@ -23,7 +26,6 @@ function received(ctx: RequestContext): Reply {
   const [file] = ctx.files;
   if (!file || ctx.files.length !== 1) return refuse('Send exactly one file');
   if (!file.filename) return refuse('The file has no name');
-  if (file.refused) return refuse('This type of file is not allowed');
   rememberUpload(ctx, file);
   return ok({ message: 'Uploaded', name: file.filename, size: file.size, link: ctx.root + uploadPath(file) });
 }
@@ -39,6 +41,5 @@ export const uploadEndpoints: Endpoint[] = [
     path,
     expect: { multipart: [], files: ['file'] },
     handle: received,
-    accepts: allowedName,
   })),
 ];
