@@ -6,6 +6,7 @@ import {
   attachmentsOf,
   jsonList,
   notLists,
+  ofStaff,
   ofStudent,
   ofSubjectAndTeacher,
   withRoot,
@@ -140,6 +141,7 @@ function addAssignment(ctx: RequestContext): Reply {
     workdescrip: ctx.get('Comment'),
     showCheckBox: true,
     checkBoxChecked: false,
+    staffId: ctx.get('StaffId'),
   });
   add(ctx, 'assignments', {
     id,
@@ -147,8 +149,9 @@ function addAssignment(ctx: RequestContext): Reply {
     subjectId: ctx.get('SubjectId'),
     staffId: ctx.get('StaffId'),
     Date: ctx.get('dateFrom'),
-    // Shown to the students of its own grade only.
+    // Shown to the students of the classes it was sent to only.
     grade: ctx.get('GradeId'),
+    classes: (jsonList(ctx, 'ClassId') ?? []).map(String),
   });
   keptContents(ctx).assignments.set(id, {
     checkReply: true,
@@ -182,7 +185,14 @@ function keepStudentReply(ctx: RequestContext): void {
   const Subject = assignment?.['Subject'] ?? '';
   const content: Content = { Date: today(), Name: name, Comment: ctx.get('message'), File: filesOf(ctx) };
   add(ctx, 'myReplies', { id, Subject, Name: name, Date: today(), regno: ctx.get('regno') });
-  add(ctx, 'studentReplies', { id, Name: name, Date: today() });
+  add(ctx, 'studentReplies', {
+    id,
+    Name: name,
+    Date: today(),
+    staffId: assignment?.['staffId'],
+    regno: ctx.get('regno'),
+    Subject,
+  });
   addContent(ctx, 'myReplyContents', id, { ...content, Subject });
   addContent(ctx, 'studentReplyContents', id, content);
 }
@@ -191,6 +201,7 @@ function keepStudentReply(ctx: RequestContext): void {
 function keepStaffReply(ctx: RequestContext): void {
   const id = nextId();
   const student = data(ctx).studentReplyContents[ctx.get('idAssignment')];
+  const answered = data(ctx).studentReplies.find((row) => String(row['id']) === ctx.get('idAssignment'));
   const teacher = nameOf(ctx.get('staffid'));
   const content: Content = {
     Date: today(),
@@ -198,11 +209,22 @@ function keepStaffReply(ctx: RequestContext): void {
     Comment: ctx.get('message'),
     File: filesOf(ctx),
   };
-  add(ctx, 'staffReplies', { id, Name: content['Name'], Date: today() });
-  add(ctx, 'teacherReplies', { id, Subject: '', Name: teacher, Date: today() });
+  add(ctx, 'staffReplies', { id, Name: content['Name'], Date: today(), staffId: ctx.get('staffid') });
+  // The answer reaches the student who replied, under the assignment's subject.
+  add(ctx, 'teacherReplies', {
+    id,
+    Subject: answered?.['Subject'] ?? '',
+    Name: teacher,
+    Date: today(),
+    regno: answered?.['regno'] ?? '',
+  });
   addContent(ctx, 'staffReplyContents', id, content);
   addContent(ctx, 'teacherReplyContents', id, { ...content, Name: teacher });
 }
+
+/** A teacher's own reply rows, without what only the server reads (the student, the subject). */
+const staffRows = (rows: Row[], ctx: RequestContext): Row[] =>
+  ofStaff(rows, ctx.get('staffid')).map(({ regno: _regno, Subject: _subject, ...row }) => row);
 
 function assignmentsShow(ctx: RequestContext): Reply {
   const rows = ofSubjectAndTeacher(data(ctx).assignments, ctx, 'subjectId', 'satffid');
@@ -221,7 +243,7 @@ export const assignmentsEndpoints: Endpoint[] = [
   {
     path: 'staff/viewAssignments.php',
     expect: { form: STAFF_LIST },
-    handle: list(STAFF_LIST, (d) => d.previous),
+    handle: list(STAFF_LIST, (d, ctx) => ofStaff(d.previous, ctx.get('staffid'))),
   },
   {
     path: 'staff/deleteAssignments.php',
@@ -240,7 +262,7 @@ export const assignmentsEndpoints: Endpoint[] = [
   {
     path: 'staff/getStudentReplyAssignments.php',
     expect: { form: STAFF_LIST },
-    handle: list(STAFF_LIST, (d) => d.studentReplies),
+    handle: list(STAFF_LIST, (d, ctx) => staffRows(d.studentReplies, ctx)),
   },
   {
     path: 'staff/getStudentReplyAssignmentsData.php',
@@ -250,7 +272,7 @@ export const assignmentsEndpoints: Endpoint[] = [
   {
     path: 'staff/getStaffReplyAssignments.php',
     expect: { form: STAFF_LIST },
-    handle: list(STAFF_LIST, (d) => d.staffReplies),
+    handle: list(STAFF_LIST, (d, ctx) => staffRows(d.staffReplies, ctx)),
   },
   {
     path: 'staff/getStafReplyAssignmentsData.php',
