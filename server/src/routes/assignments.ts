@@ -31,6 +31,8 @@ interface AssignmentsData {
   teacherReplies: Row[];
   myReplyContents: Record<string, Content>;
   teacherReplyContents: Record<string, Content>;
+  /** The assignments each student had opened before this server started. */
+  seen: Record<string, string[]>;
 }
 
 const fixtures = () => fixture<AssignmentsData>('assignments');
@@ -226,6 +228,31 @@ function keepStaffReply(ctx: RequestContext): void {
 const staffRows = (rows: Row[], ctx: RequestContext): Row[] =>
   ofStaff(rows, ctx.get('staffid')).map(({ regno: _regno, Subject: _subject, ...row }) => row);
 
+/** Per student, the assignments opened here; the student replies a teacher opened here. */
+const opened = (ctx: RequestContext) =>
+  keptState(ctx.root, 'assignments opened', () => ({
+    byStudent: new Map<string, Set<string>>(),
+    replies: new Set<string>(),
+  }));
+
+/** How many of a class's assignments the student has not opened yet: the home page's badge. */
+export function unseenAssignments(ctx: RequestContext, regno: string, grade: string, cls: string): number {
+  const seen = new Set([...(fixtures().seen[regno] ?? []), ...(opened(ctx).byStudent.get(regno) ?? [])]);
+  return data(ctx).assignments.filter(
+    (row) =>
+      (row['grade'] === undefined || row['grade'] === grade) &&
+      (!Array.isArray(row['classes']) || row['classes'].map(String).includes(cls)) &&
+      !seen.has(String(row['id'])),
+  ).length;
+}
+
+/** How many students' replies to a teacher she has not opened yet: the home page's badge. */
+export function unreadStudentReplies(ctx: RequestContext, staffId: string): number {
+  return data(ctx).studentReplies.filter(
+    (row) => row['staffId'] === staffId && !opened(ctx).replies.has(String(row['id'])),
+  ).length;
+}
+
 function assignmentsShow(ctx: RequestContext): Reply {
   const rows = ofSubjectAndTeacher(data(ctx).assignments, ctx, 'subjectId', 'satffid');
   return ok({ data: rows.map(({ id, Subject, Date }) => ({ id, Subject, Date })) });
@@ -267,7 +294,10 @@ export const assignmentsEndpoints: Endpoint[] = [
   {
     path: 'staff/getStudentReplyAssignmentsData.php',
     expect: { form: ['id'] },
-    handle: content((d) => d.studentReplyContents),
+    handle: (ctx) => {
+      if (data(ctx).studentReplyContents[ctx.get('id')]) opened(ctx).replies.add(ctx.get('id'));
+      return content((d) => d.studentReplyContents)(ctx);
+    },
   },
   {
     path: 'staff/getStaffReplyAssignments.php',
@@ -293,8 +323,12 @@ export const assignmentsEndpoints: Endpoint[] = [
   {
     path: 'student/getSubjectAssignmentsSeen.php',
     expect: { form: ['id', 'regno', 'semester', 'section', 'stage', 'grade', 'class', 'year'] },
-    handle: (ctx) =>
-      ctx.get('id') && ctx.get('regno') ? ok({ message: 'Seen' }) : refuse('Missing assignment'),
+    handle: (ctx) => {
+      if (!ctx.get('id') || !ctx.get('regno')) return refuse('Missing assignment');
+      const seen = opened(ctx).byStudent.get(ctx.get('regno')) ?? new Set<string>();
+      opened(ctx).byStudent.set(ctx.get('regno'), seen.add(ctx.get('id')));
+      return ok({ message: 'Seen' });
+    },
   },
   {
     path: 'student/ReplyAssignment.php',
