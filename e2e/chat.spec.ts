@@ -145,10 +145,13 @@ test('a teacher reads a thread holding hostile HTML and replies; a parent has no
   await expect(messages(page)).toHaveCount(1);
   await expect(input(page)).toHaveCount(0);
   await expect(chat(page).getByRole('button', { name: 'Send' })).toHaveCount(0);
-  // A dead server on the fetch keeps the spinner with the toast.
+  // A dead server on the fetch ends the wait: its text in place of the spinner, and the toast.
   await server.scenario({ path: 'student/getreplayfromsendtoclass.php', kind: 'html', status: 500 });
   await chat(page).getByRole('button', { name: 'Back' }).click();
   await openChat(page, { id: '801', regno: '20231045', subjectid: '501', userType: 'Parent' });
-  await expect(page.getByText('Some error happened.. try again later')).toBeVisible();
-  await expect(chat(page).getByTestId('loading')).toBeVisible();
+  await expect(chat(page).getByRole('alert')).toHaveText('Some error happened.. try again later');
+  await expect(
+    page.locator('.toast-message', { hasText: 'Some error happened.. try again later' }),
+  ).toBeVisible();
+  await expect(chat(page).getByTestId('loading')).toHaveCount(0);
 });

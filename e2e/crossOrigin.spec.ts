@@ -71,9 +71,7 @@ test('an attachment on the sample server, another origin than the app, downloads
 
     await row.getByRole('button', { name: 'Download' }).click();
     await expect(row.getByText('Ready')).toBeVisible();
-    const [file] = setup.school.journal.filter(
-      (entry) => entry.path === '/skolvane/files/homework-sheet.pdf',
-    );
+    const [file] = setup.school.journal.filter((entry) => entry.path === '/skolvane/files/math-results.pdf');
     expect(file?.headers.origin).toBe(setup.app);
 
     // The saved copy holds every byte the server has.
@@ -83,7 +81,7 @@ test('an attachment on the sample server, another origin than the app, downloads
     const size = await opened.evaluate(
       async () => (await (await fetch(location.href)).arrayBuffer()).byteLength,
     );
-    expect(size).toBe(statSync('server/public/files/homework-sheet.pdf').size);
+    expect(size).toBe(statSync('server/public/files/math-results.pdf').size);
   } finally {
     await setup.close();
   }

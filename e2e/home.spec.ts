@@ -193,7 +193,7 @@ test("a teacher's home gathers the conference pages under six group tiles", asyn
   ]);
   // Badges on page tiles only: the counts of the gathered pages do not show on their groups.
   await expect(badge(page, 'Mail Box')).toHaveText('2');
-  await expect(badge(page, 'Assignments')).toHaveText('3');
+  await expect(badge(page, 'Assignments')).toHaveText('2');
   await expect(badge(page, 'Meeting')).toHaveText('1');
   await expect(home(page).locator('.home-tile-badge')).toHaveCount(3);
   await expect(tile(page, 'Advanced Student Conference').locator('img')).toHaveAttribute(

@@ -92,9 +92,10 @@ test('a teacher posts a comment, a link, a voice note and a file to two classes'
   await form(page).getByRole('button', { name: 'Student Reply' }).click();
   const replies = screenOf(page, 'StudentSendtoclassReplyFromStaff');
   const rows = replies.getByRole('list', { name: 'Student replies' }).getByRole('listitem');
-  await expect(rows).toHaveCount(4);
-  await expect(rows.nth(2)).toContainText('11/02/2026 01:05 PM');
-  await expect(rows.nth(3)).toContainText('yesterday evening');
+  // The teacher's own posts only: the reply to a colleague's post is not hers.
+  await expect(rows).toHaveCount(3);
+  await expect(rows.nth(2)).toContainText('Adam Fares');
+  await expect(rows.nth(2)).toContainText('11/02/2026 07:40 PM');
   expect(texts(server.requests('staff/getreplayfromsendtoclassfromstudents.php')[0]!.fields)).toEqual([
     'year',
     'staffid',

@@ -57,7 +57,13 @@ test('the confirmation shows the registered subjects and confirms the session', 
   const confirmation = screenOf(page, 'CambridgeRegistrationConfirmation');
   await pick(page, 'Select Session', 'October/November 2025');
   const table = confirmation.getByRole('table', { name: 'Registered subjects' });
-  await expect(table.locator('th')).toHaveText([' Subject', 'Subject', 'Code', 'Option', 'Fees']);
+  await expect(table.locator('th')).toHaveText([' Subject', 'Code', 'Option', 'Fees']);
+  await expect(table.locator('tbody tr').first().locator('td')).toHaveText([
+    'Mathematics',
+    '0580',
+    'Extended (Papers 2 and 4)',
+    '4,250 EGP',
+  ]);
   await expect(table.locator('tbody tr')).toHaveCount(2);
   await confirmation.getByRole('button', { name: 'Confirm' }).click();
   await expect(page.getByText('DONE')).toBeVisible();

@@ -137,7 +137,7 @@ test("a supervisor joins a supervised teacher's conference with the supervisor's
     ['section', '1'],
     ['stage', '12'],
     ['grade', '121'],
-    ['class', '1213'], // grade 7 has "7A" twice: the later id
+    ['class', '1211'],
     ['usersemester', '2'],
     ['type', 'staff'],
     ['SubjectId', '7'],

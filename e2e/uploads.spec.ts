@@ -44,7 +44,7 @@ test("a manager uploads a class's timetable and opens an upload from the table",
       ['section', '1'],
       ['stage', '12'],
       ['grade', '121'],
-      ['class', '1213'], // grade 7 has "7A" twice: the later id
+      ['class', '1211'],
     ],
   ]);
   // The table is asked for again after the send.

@@ -38,15 +38,15 @@ function pdf(lines) {
   return Buffer.from(body, 'latin1');
 }
 
-/** A 160x120 picture: sky, a green field and a navy school block. */
-function png() {
+/** A 160x120 picture: sky, a green field and a navy school block (or the given colours). */
+function png(sky = [150, 200, 240], field = [90, 170, 80]) {
   const w = 160;
   const h = 120;
   const rows = [];
   for (let y = 0; y < h; y++) {
     const row = Buffer.alloc(1 + w * 3);
     for (let x = 0; x < w; x++) {
-      let c = y < 80 ? [150, 200, 240] : [90, 170, 80];
+      let c = y < 80 ? sky : field;
       if (x >= 50 && x < 110 && y >= 45 && y < 90) c = [0, 53, 100];
       if (x >= 74 && x < 86 && y >= 70 && y < 90) c = [242, 183, 5];
       c.forEach((v, i) => (row[1 + x * 3 + i] = v));
@@ -57,13 +57,13 @@ function png() {
 }
 
 /** Two short tones, 16-bit mono at 8 kHz. */
-function wav() {
+function wav(tones = [523.25, 659.25]) {
   const rate = 8000;
   const samples = Math.round(rate * 1.6);
   const data = Buffer.alloc(samples * 2);
   for (let i = 0; i < samples; i++) {
     const t = i / rate;
-    const freq = t < 0.8 ? 523.25 : 659.25;
+    const freq = t < 0.8 ? tones[0] : tones[1];
     const fade = Math.min(1, (0.8 - (t % 0.8)) * 20, (t % 0.8) * 20);
     data.writeInt16LE(Math.round(Math.sin(2 * Math.PI * freq * t) * 9000 * fade), i * 2);
   }
@@ -149,6 +149,34 @@ writeFileSync(
 );
 writeFileSync(join(out, 'school-trip.png'), png());
 writeFileSync(join(out, 'voice-note.wav'), wav());
+// Each attachment of the fixtures has a file of its own.
+const own = {
+  'omar-answers.pdf': pdf(['Orvale Schools', 'Omar Khaled Haddad - answers', 'Questions 1 to 6 of unit 5.']),
+  'yara-answers.pdf': pdf(['Orvale Schools', 'Yara Saleh - answers', 'The three questions of page 42.']),
+  'story-sheet.pdf': pdf(['Orvale Schools', 'Unit 5: Reading a story', 'The story sheet, part 1.']),
+  'unit5-words.pdf': pdf(['Orvale Schools', 'Unit 5: New words', 'The new words with their meanings.']),
+  'week-plan.pdf': pdf(['Orvale Schools', 'Week plan', 'Topics covered this week.']),
+  'math-results.pdf': pdf(['Orvale Schools', 'Mathematics test results', 'Second term.']),
+  'rabbit-story.pdf': pdf([
+    'Orvale Schools',
+    'The clever rabbit',
+    'Read the story and write three sentences.',
+  ]),
+  'reading-worksheet.pdf': pdf(['Orvale Schools', 'Reading worksheet', 'Lesson 4: reading.']),
+  'timetable-mariam-youssef-term2.pdf': pdf([
+    'Orvale Schools',
+    'Timetable of Mariam Youssef - Second semester',
+    'English: 4A, 4B, 5A, 5B. ICT: 5A, 5B.',
+  ]),
+  'omar-fractions.png': png([250, 230, 200], [200, 120, 60]),
+  'fractions.png': png([255, 250, 240], [240, 180, 60]),
+  'book-covers.png': png([230, 210, 240], [120, 80, 160]),
+  'new-words.wav': wav([440, 554.37]),
+  'story-reading.wav': wav([392, 493.88]),
+  'reading-task.wav': wav([587.33, 698.46]),
+  'rabbit-story-reading.wav': wav([349.23, 440]),
+};
+for (const [name, bytes] of Object.entries(own)) writeFileSync(join(out, name), bytes);
 // The uploaded timetables of 7A (server/public/timetables/).
 const timetables = join(dirname(out), 'timetables');
 mkdirSync(timetables, { recursive: true });

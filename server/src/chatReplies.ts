@@ -44,6 +44,10 @@ export const chatReplies = {
   of(root: string, thread: string): readonly ChatReply[] {
     return sent.get(root)?.get(thread) ?? [];
   },
+  /** Every thread that was sent a reply, by its key, with those replies (newest first). */
+  threads(root: string): [string, readonly ChatReply[]][] {
+    return [...(sent.get(root) ?? new Map<string, ChatReply[]>())];
+  },
   /** A new reply goes in front of the thread's others; the oldest go past the cap, as threads do. */
   add(root: string, thread: string, reply: ChatReply): void {
     const threads = sent.get(root) ?? new Map<string, ChatReply[]>();

@@ -6,6 +6,7 @@ import {
   attachmentsOf,
   jsonList,
   notLists,
+  ofStaff,
   ofStudent,
   ofSubjectAndTeacher,
   withRoot,
@@ -30,6 +31,8 @@ interface AssignmentsData {
   teacherReplies: Row[];
   myReplyContents: Record<string, Content>;
   teacherReplyContents: Record<string, Content>;
+  /** The assignments each student had opened before this server started. */
+  seen: Record<string, string[]>;
 }
 
 const fixtures = () => fixture<AssignmentsData>('assignments');
@@ -140,6 +143,7 @@ function addAssignment(ctx: RequestContext): Reply {
     workdescrip: ctx.get('Comment'),
     showCheckBox: true,
     checkBoxChecked: false,
+    staffId: ctx.get('StaffId'),
   });
   add(ctx, 'assignments', {
     id,
@@ -147,8 +151,9 @@ function addAssignment(ctx: RequestContext): Reply {
     subjectId: ctx.get('SubjectId'),
     staffId: ctx.get('StaffId'),
     Date: ctx.get('dateFrom'),
-    // Shown to the students of its own grade only.
+    // Shown to the students of the classes it was sent to only.
     grade: ctx.get('GradeId'),
+    classes: (jsonList(ctx, 'ClassId') ?? []).map(String),
   });
   keptContents(ctx).assignments.set(id, {
     checkReply: true,
@@ -182,7 +187,14 @@ function keepStudentReply(ctx: RequestContext): void {
   const Subject = assignment?.['Subject'] ?? '';
   const content: Content = { Date: today(), Name: name, Comment: ctx.get('message'), File: filesOf(ctx) };
   add(ctx, 'myReplies', { id, Subject, Name: name, Date: today(), regno: ctx.get('regno') });
-  add(ctx, 'studentReplies', { id, Name: name, Date: today() });
+  add(ctx, 'studentReplies', {
+    id,
+    Name: name,
+    Date: today(),
+    staffId: assignment?.['staffId'],
+    regno: ctx.get('regno'),
+    Subject,
+  });
   addContent(ctx, 'myReplyContents', id, { ...content, Subject });
   addContent(ctx, 'studentReplyContents', id, content);
 }
@@ -191,6 +203,7 @@ function keepStudentReply(ctx: RequestContext): void {
 function keepStaffReply(ctx: RequestContext): void {
   const id = nextId();
   const student = data(ctx).studentReplyContents[ctx.get('idAssignment')];
+  const answered = data(ctx).studentReplies.find((row) => String(row['id']) === ctx.get('idAssignment'));
   const teacher = nameOf(ctx.get('staffid'));
   const content: Content = {
     Date: today(),
@@ -198,10 +211,46 @@ function keepStaffReply(ctx: RequestContext): void {
     Comment: ctx.get('message'),
     File: filesOf(ctx),
   };
-  add(ctx, 'staffReplies', { id, Name: content['Name'], Date: today() });
-  add(ctx, 'teacherReplies', { id, Subject: '', Name: teacher, Date: today() });
+  add(ctx, 'staffReplies', { id, Name: content['Name'], Date: today(), staffId: ctx.get('staffid') });
+  // The answer reaches the student who replied, under the assignment's subject.
+  add(ctx, 'teacherReplies', {
+    id,
+    Subject: answered?.['Subject'] ?? '',
+    Name: teacher,
+    Date: today(),
+    regno: answered?.['regno'] ?? '',
+  });
   addContent(ctx, 'staffReplyContents', id, content);
   addContent(ctx, 'teacherReplyContents', id, { ...content, Name: teacher });
+}
+
+/** A teacher's own reply rows, without what only the server reads (the student, the subject). */
+const staffRows = (rows: Row[], ctx: RequestContext): Row[] =>
+  ofStaff(rows, ctx.get('staffid')).map(({ regno: _regno, Subject: _subject, ...row }) => row);
+
+/** Per student, the assignments opened here; the student replies a teacher opened here. */
+const opened = (ctx: RequestContext) =>
+  keptState(ctx.root, 'assignments opened', () => ({
+    byStudent: new Map<string, Set<string>>(),
+    replies: new Set<string>(),
+  }));
+
+/** How many of a class's assignments the student has not opened yet: the home page's badge. */
+export function unseenAssignments(ctx: RequestContext, regno: string, grade: string, cls: string): number {
+  const seen = new Set([...(fixtures().seen[regno] ?? []), ...(opened(ctx).byStudent.get(regno) ?? [])]);
+  return data(ctx).assignments.filter(
+    (row) =>
+      (row['grade'] === undefined || row['grade'] === grade) &&
+      (!Array.isArray(row['classes']) || row['classes'].map(String).includes(cls)) &&
+      !seen.has(String(row['id'])),
+  ).length;
+}
+
+/** How many students' replies to a teacher she has not opened yet: the home page's badge. */
+export function unreadStudentReplies(ctx: RequestContext, staffId: string): number {
+  return data(ctx).studentReplies.filter(
+    (row) => row['staffId'] === staffId && !opened(ctx).replies.has(String(row['id'])),
+  ).length;
 }
 
 function assignmentsShow(ctx: RequestContext): Reply {
@@ -221,7 +270,7 @@ export const assignmentsEndpoints: Endpoint[] = [
   {
     path: 'staff/viewAssignments.php',
     expect: { form: STAFF_LIST },
-    handle: list(STAFF_LIST, (d) => d.previous),
+    handle: list(STAFF_LIST, (d, ctx) => ofStaff(d.previous, ctx.get('staffid'))),
   },
   {
     path: 'staff/deleteAssignments.php',
@@ -240,17 +289,20 @@ export const assignmentsEndpoints: Endpoint[] = [
   {
     path: 'staff/getStudentReplyAssignments.php',
     expect: { form: STAFF_LIST },
-    handle: list(STAFF_LIST, (d) => d.studentReplies),
+    handle: list(STAFF_LIST, (d, ctx) => staffRows(d.studentReplies, ctx)),
   },
   {
     path: 'staff/getStudentReplyAssignmentsData.php',
     expect: { form: ['id'] },
-    handle: content((d) => d.studentReplyContents),
+    handle: (ctx) => {
+      if (data(ctx).studentReplyContents[ctx.get('id')]) opened(ctx).replies.add(ctx.get('id'));
+      return content((d) => d.studentReplyContents)(ctx);
+    },
   },
   {
     path: 'staff/getStaffReplyAssignments.php',
     expect: { form: STAFF_LIST },
-    handle: list(STAFF_LIST, (d) => d.staffReplies),
+    handle: list(STAFF_LIST, (d, ctx) => staffRows(d.staffReplies, ctx)),
   },
   {
     path: 'staff/getStafReplyAssignmentsData.php',
@@ -271,8 +323,12 @@ export const assignmentsEndpoints: Endpoint[] = [
   {
     path: 'student/getSubjectAssignmentsSeen.php',
     expect: { form: ['id', 'regno', 'semester', 'section', 'stage', 'grade', 'class', 'year'] },
-    handle: (ctx) =>
-      ctx.get('id') && ctx.get('regno') ? ok({ message: 'Seen' }) : refuse('Missing assignment'),
+    handle: (ctx) => {
+      if (!ctx.get('id') || !ctx.get('regno')) return refuse('Missing assignment');
+      const seen = opened(ctx).byStudent.get(ctx.get('regno')) ?? new Set<string>();
+      opened(ctx).byStudent.set(ctx.get('regno'), seen.add(ctx.get('id')));
+      return ok({ message: 'Seen' });
+    },
   },
   {
     path: 'student/ReplyAssignment.php',

@@ -17,9 +17,10 @@ interface AttendanceData {
   /** A grade's own timetables, where the fixtures hold them. */
   gradeTimeTables: Record<string, Grid>;
   gradeAutomaticTimeTables: Record<string, Grid>;
-  staffTimeTable: Grid;
   automaticTimeTable: Grid;
-  staffAutomaticTimeTable: Grid;
+  /** Each teacher's own timetables: her classes and subjects. */
+  staffTimeTables: Record<string, Grid>;
+  staffAutomaticTimeTables: Record<string, Grid>;
   /** Each upload names its placement by the ids of the school's lists. */
   uploadedTimeTables: {
     stage: string;
@@ -148,6 +149,12 @@ const byPageType = (
   nameKey: string,
 ): Reply => ok(table[ctx.get('PageType')] ?? { [idKey]: [], [nameKey]: [] });
 
+/** The posted teacher's own grid; a staff member without a timetable is told so. */
+function staffGrid(table: Record<string, Grid>, ctx: RequestContext): Reply {
+  const grid = Object.hasOwn(table, ctx.get('staffId')) ? table[ctx.get('staffId')] : undefined;
+  return grid ? ok(grid) : refuse('No timetable for this staff member');
+}
+
 /** Endpoints of this family. */
 export const attendanceEndpoints: Endpoint[] = [
   // The mail compose screen asks the same address for the same list.
@@ -192,7 +199,11 @@ export const attendanceEndpoints: Endpoint[] = [
     expect: { form: STUDENT_TIMETABLE },
     handle: (ctx) => ok(data().gradeTimeTables[ctx.get('grade')] ?? data().timeTable),
   },
-  { path: 'staff/timeTable.php', expect: { form: STAFF_TIMETABLE }, handle: () => ok(data().staffTimeTable) },
+  {
+    path: 'staff/timeTable.php',
+    expect: { form: STAFF_TIMETABLE },
+    handle: (ctx) => staffGrid(data().staffTimeTables, ctx),
+  },
   {
     path: 'student/autoTimeTable.php',
     expect: { form: STUDENT_TIMETABLE },
@@ -201,7 +212,7 @@ export const attendanceEndpoints: Endpoint[] = [
   {
     path: 'staff/autoTimeTable.php',
     expect: { form: STAFF_TIMETABLE },
-    handle: () => ok(data().staffAutomaticTimeTable),
+    handle: (ctx) => staffGrid(data().staffAutomaticTimeTables, ctx),
   },
   {
     path: 'management/uploadTimeTableadd.php',

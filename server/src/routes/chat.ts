@@ -3,7 +3,7 @@ import { chatReplies, type ChatFile, type ChatReply, type ChatThread } from '../
 import { fixture } from '../data';
 import { ok, refuse, type Endpoint, type ReceivedFile, type RequestContext, type Reply } from '../types';
 import { uploadPath } from './lists';
-import { postedThreads } from './teaching';
+import { threadOf } from './teaching';
 
 type Thread = ChatThread;
 
@@ -13,10 +13,6 @@ interface ChatData {
 }
 
 const data = () => fixture<ChatData>('chat');
-
-/** A post's thread: the fixture's, or that of a post sent to this server. */
-const threadOf = (ctx: RequestContext, key: string): Thread | undefined =>
-  data().threads[key] ?? postedThreads(ctx).get(key);
 
 let replyCounter = 9100;
 

@@ -29,8 +29,9 @@ export function notLists(ctx: RequestContext, names: readonly string[]): string 
 }
 
 /**
- * Rows of the posted grade and of the chosen subject and teacher; "All" leaves that filter open.
- * A fixture row names its grade under "grade", which the reply does not carry.
+ * Rows of the posted grade and class and of the chosen subject and teacher; "All" leaves that
+ * filter open. A row names its grade under "grade" and the classes it was sent to under
+ * "classes" (all of the grade when absent); the reply carries neither.
  */
 export function ofSubjectAndTeacher<Row extends Record<string, unknown>>(
   rows: readonly Row[],
@@ -44,10 +45,18 @@ export function ofSubjectAndTeacher<Row extends Record<string, unknown>>(
     .filter(
       (row) =>
         (row['grade'] === undefined || row['grade'] === ctx.get('grade')) &&
+        (!Array.isArray(row['classes']) || row['classes'].map(String).includes(ctx.get('class'))) &&
         (subject === 'All' || row[subjectKey] === subject) &&
         (teacher === 'All' || row['staffId'] === teacher),
     )
-    .map(({ grade: _grade, ...row }) => row as Row);
+    .map(({ grade: _grade, classes: _classes, ...row }) => row as Row);
+}
+
+/** A teacher's own rows: those whose "staffId" (which the reply does not carry) is the one posted. */
+export function ofStaff<Row extends Record<string, unknown>>(rows: readonly Row[], staffId: string): Row[] {
+  return rows
+    .filter((row) => row['staffId'] === undefined || row['staffId'] === staffId)
+    .map(({ staffId: _staff, ...row }) => row as Row);
 }
 
 /** Rows of the posted student ("regno"), which the reply does not carry. */

@@ -16,6 +16,8 @@ interface MailData {
   managers: SelectOption[];
   teachers: SelectOption[];
   parents: SelectOption[];
+  /** The messages each user had read before this server started. */
+  read: Record<string, string[]>;
 }
 
 const data = () => fixture<MailData>('mail');
@@ -28,6 +30,22 @@ interface SentMail {
 }
 const sentMail = (ctx: RequestContext) =>
   keptState<SentMail>(ctx.root, 'mail', () => ({ inbox: new Map(), sent: new Map(), messages: new Map() }));
+
+/** The messages opened on this server (the seen mark names the message only). */
+const seenHere = (ctx: RequestContext) => keptState(ctx.root, 'mail seen', () => new Set<string>());
+
+/** A user's inbox rows: the mail sent here first, then the fixture's. */
+function inboxOf(ctx: RequestContext, user: string): Row[] {
+  const table = data().inbox;
+  const own = Object.hasOwn(table, user) ? table[user] : undefined;
+  return [...(sentMail(ctx).inbox.get(user) ?? []), ...(own ?? table['default'] ?? [])];
+}
+
+/** How many messages of a user's inbox are not read yet: the home page's badge. */
+export function unreadMail(ctx: RequestContext, user: string): number {
+  const read = new Set([...(data().read[user] ?? []), ...seenHere(ctx)]);
+  return inboxOf(ctx, user).filter((row) => !read.has(String(row['id']))).length;
+}
 
 const demoIds = () => new Set(accounts().map((account) => account.Id));
 const nameOf = (id: string) => accounts().find((account) => account.Id === id)?.name;
@@ -79,8 +97,9 @@ const STUDENT_PLACEMENT = ['Section', 'Stage', 'Grade', 'Class', 'yearmk', 'id',
 function box(which: 'inbox' | 'sent') {
   return (ctx: RequestContext): Reply => {
     if (!ctx.get('userID')) return json({ successss: false, message: 'Missing user' });
-    const table = data()[which];
-    const kept = sentMail(ctx)[which].get(ctx.get('userID')) ?? [];
+    if (which === 'inbox') return json({ successss: true, data: inboxOf(ctx, ctx.get('userID')) });
+    const table = data().sent;
+    const kept = sentMail(ctx).sent.get(ctx.get('userID')) ?? [];
     return json({
       successss: true,
       data: [...kept, ...(table[ctx.get('userID')] ?? table['default'] ?? [])],
@@ -161,10 +180,12 @@ export const mailEndpoints: Endpoint[] = [
   {
     path: 'student/seenMessage.php',
     expect: { form: ['id'] },
-    handle: (ctx) =>
-      sentMail(ctx).messages.has(ctx.get('id')) || data().messages[ctx.get('id')]
-        ? ok({ message: 'Seen' })
-        : refuse('Message not found'),
+    handle: (ctx) => {
+      if (!sentMail(ctx).messages.has(ctx.get('id')) && !data().messages[ctx.get('id')])
+        return refuse('Message not found');
+      seenHere(ctx).add(ctx.get('id'));
+      return ok({ message: 'Seen' });
+    },
   },
   {
     path: 'student/MangerDataMailIndox.php',

@@ -46,7 +46,7 @@ describe('the pages the app opens', () => {
       'Class timetable',
       ['Sunday', '1 (8:00-8:45)', '<th>class</th><td dir="auto">1122</td>'],
     ],
-    ['/skolvane/staff/timetableForMobile.php?staffid=T-118', 'Teacher timetable', ['7A Mathematics']],
+    ['/skolvane/staff/timetableForMobile.php?staffid=T-118', 'Teacher timetable', ['5A English']],
     ['/skolvane/student/prtcourseoutline.php?regno=20231045', 'Topics covered', ['fractions']],
     [
       '/skolvane/api/conference/advancedConferenceStaffStudentRecord.php?staff=T-118&subject=7',

@@ -145,9 +145,12 @@ function progressReport(query: Query): string {
 type Grid = Record<string, (string | number)[]>;
 
 function timetable(page: string, query: Query): string {
-  const data = fixture<{ timeTable: Grid; staffTimeTable: Grid }>('attendance');
+  const data = fixture<{ timeTable: Grid; staffTimeTables: Record<string, Grid> }>('attendance');
   const staff = page.startsWith('staff/');
-  const grid = staff ? data.staffTimeTable : data.timeTable;
+  // A teacher's own timetable; one without a timetable gets an empty week.
+  const id = query.get('staffid') ?? '';
+  const own = Object.hasOwn(data.staffTimeTables, id) ? data.staffTimeTables[id] : undefined;
+  const grid = staff ? (own ?? { period: [], days: [] }) : data.timeTable;
   const periods = (grid['period'] ?? []).map(String);
   const days = (grid['days'] ?? []).map(String);
   const head = `<tr><th>Day</th>${periods.map((p) => `<th>${escapeHtml(p)}</th>`).join('')}</tr>`;

@@ -2,7 +2,7 @@ import { accounts } from '../accounts';
 import { fixture } from '../data';
 import { currentRows, keptRows, nextId, stamp } from '../state';
 import { ok, refuse, type Endpoint, type RequestContext, type Reply } from '../types';
-import { jsonList } from './lists';
+import { jsonList, ofStaff } from './lists';
 
 type Row = Record<string, unknown>;
 type Options = Record<string, string[]>;
@@ -44,6 +44,7 @@ function keepRequest(ctx: RequestContext, list: Kept, names: Record<string, Opti
     approvedBy: '',
     showCheckBox: 'checkBox',
     ...(list === 'previousUnPaidLeave' ? { checkBoxchecked: false } : {}),
+    staffId: ctx.get('staffId'),
   });
 }
 
@@ -78,12 +79,13 @@ const addVacation =
     return ok({ message: 'Added' });
   };
 
-/** Rows whose day lies within the two dates; an empty date leaves that side open. */
+/** The staff member's rows whose day lies within the two dates; an empty date leaves that side open. */
 function previous(list: Kept, dayKey: string) {
   return (ctx: RequestContext): Reply => {
     const from = ctx.get('datefrom');
     const to = ctx.get('dateTo');
-    const shown = currentRows(data()[list], kept(ctx, list)).filter((row) => {
+    const own = ofStaff(currentRows(data()[list], kept(ctx, list)), ctx.get('staffId'));
+    const shown = own.filter((row) => {
       const day = String(row[dayKey] ?? '');
       return (!from || day >= from) && (!to || day <= to);
     });
@@ -235,6 +237,7 @@ export const requestsEndpoints: Endpoint[] = [
         user: accounts().find((account) => account.Id === ctx.get('staffId'))?.name ?? '',
         problem: optionName(options, ctx.get('problem'), 'problemId', 'problemName') || ctx.get('problem'),
         description: ctx.get('description'),
+        staffId: ctx.get('staffId'),
       });
       return ok({ message: 'Added' });
     },
@@ -242,6 +245,7 @@ export const requestsEndpoints: Endpoint[] = [
   {
     path: 'staff/getProblemInDetails.php',
     expect: { form: ['year', 'staffID'] },
-    handle: (ctx) => ok({ data: [...kept(ctx, 'problems').added, ...data().problems] }),
+    handle: (ctx) =>
+      ok({ data: ofStaff([...kept(ctx, 'problems').added, ...data().problems], ctx.get('staffID')) }),
   },
 ];

@@ -2,6 +2,8 @@ import { onStateReset } from '../state';
 import { accounts, type Account } from '../accounts';
 import { fixture } from '../data';
 import { json, ok, refuse, type Endpoint, type Reply, type RequestContext } from '../types';
+import { unreadStudentReplies, unseenAssignments } from './assignments';
+import { unreadMail } from './mail';
 import { enrolment, school, studentSection } from './options';
 
 interface SessionData {
@@ -61,13 +63,22 @@ function loginReply(ctx: RequestContext, account: Account): Reply {
 const PASSWORD_RULE = /^(?=.*[A-Za-z])(?=.*\d)[A-Za-z\d]{8,}$/;
 const USER_NAME_RULE = /^[A-Za-z0-9._-]{3,}$/;
 
-function pageMenu(ctx: RequestContext, rows: PageRow[], examTheme: string | undefined): Reply {
+/**
+ * The page list with its badges: the mail and assignment badges count what this user has not
+ * opened yet; the other counts are the fixture's.
+ */
+function pageMenu(
+  ctx: RequestContext,
+  rows: PageRow[],
+  examTheme: string | undefined,
+  counts: Record<string, () => number> = {},
+): Reply {
   const lists = fixture<PageLists>('pages');
   const body: Record<string, unknown> = {
     success: true,
     page: rows.map(([name]) => name),
     url: rows.map(([, icon]) => `${ctx.root}img/pages/${icon}.png`),
-    no: rows.map(([, , count]) => count),
+    no: rows.map(([name, , count]) => (Object.hasOwn(counts, name) ? (counts[name]?.() ?? count) : count)),
     versionCode: lists.versionCode,
   };
   if (examTheme !== undefined) body['examTheme'] = examTheme;
@@ -75,6 +86,15 @@ function pageMenu(ctx: RequestContext, rows: PageRow[], examTheme: string | unde
 }
 
 const isChild = (regno: string) => accounts().some((account) => account.childrenId?.includes(regno));
+
+/** The badges of a student's pages (the parent's too, for the chosen child) in one year. */
+function learnerCounts(ctx: RequestContext, regno: string, mailUser: string): Record<string, () => number> {
+  const placed = enrolment(regno, ctx.get('year'));
+  return {
+    'Mail Box': () => unreadMail(ctx, mailUser),
+    Assignments: () => (placed ? unseenAssignments(ctx, regno, placed.grade, placed.studentClass) : 0),
+  };
+}
 const staffIds = () =>
   new Set(
     accounts()
@@ -185,7 +205,10 @@ export const sessionEndpoints: Endpoint[] = [
         if (!staffIds().has(supervisor) || !allowed) return refuse('You do not supervise this staff member');
       }
       const lists = fixture<PageLists>('pages');
-      return pageMenu(ctx, lists.staff, fixture<SessionData>('session').examTheme['Staff']);
+      return pageMenu(ctx, lists.staff, fixture<SessionData>('session').examTheme['Staff'], {
+        'Mail Box': () => unreadMail(ctx, staffId),
+        Assignments: () => unreadStudentReplies(ctx, staffId),
+      });
     },
   },
   {
@@ -195,7 +218,7 @@ export const sessionEndpoints: Endpoint[] = [
       const regno = ctx.get('id');
       if (studentSection(regno) !== ctx.get('section')) return refuse('Student not found in this section');
       const lists = fixture<PageLists>('pages');
-      return pageMenu(ctx, lists.student, lists.examThemes[regno]);
+      return pageMenu(ctx, lists.student, lists.examThemes[regno], learnerCounts(ctx, regno, regno));
     },
   },
   {
@@ -205,7 +228,9 @@ export const sessionEndpoints: Endpoint[] = [
       const regno = ctx.get('id');
       if (!isChild(regno) || studentSection(regno) !== ctx.get('section')) return refuse('Child not found');
       const lists = fixture<PageLists>('pages');
-      return pageMenu(ctx, lists.parent, lists.examThemes[regno]);
+      // The parent's own mail box: the page list names the child only.
+      const parent = accounts().find((account) => account.childrenId?.includes(regno))?.Id ?? '';
+      return pageMenu(ctx, lists.parent, lists.examThemes[regno], learnerCounts(ctx, regno, parent));
     },
   },
   {
@@ -214,7 +239,9 @@ export const sessionEndpoints: Endpoint[] = [
     handle: (ctx) => {
       if (!Object.hasOwn(school().managers, ctx.get('staffId'))) return refuse('Unknown manager');
       const lists = fixture<PageLists>('pages');
-      return pageMenu(ctx, lists.management, fixture<SessionData>('session').examTheme['Management']);
+      return pageMenu(ctx, lists.management, fixture<SessionData>('session').examTheme['Management'], {
+        'Mail Box': () => unreadMail(ctx, ctx.get('staffId')),
+      });
     },
   },
 ];

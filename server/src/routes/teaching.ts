@@ -1,4 +1,4 @@
-import type { ChatThread } from '../chatReplies';
+import { chatReplies, type ChatThread } from '../chatReplies';
 import { extname } from 'node:path';
 import { fixture } from '../data';
 import { currentRows, keptRows, keptState, nextId, stamp } from '../state';
@@ -7,6 +7,7 @@ import {
   attachmentsOf,
   jsonList,
   notLists,
+  ofStaff,
   ofSubjectAndTeacher,
   uploadPath,
   withRoot,
@@ -104,11 +105,12 @@ type Topic = {
   Subject: string;
   namedivision: string;
   comment: string;
+  staffId: string;
 };
 /** Topics added here, and the fixture's topics edited or deleted here. */
 const topics = (ctx: RequestContext) => keptRows<Topic>(ctx.root, 'topics');
 
-/** The topics of a day as the teacher lists them: parallel lists. */
+/** The topics of a day as the posted teacher lists them: parallel lists. */
 function staffTopics(ctx: RequestContext): Parallel {
   const base = data().staffTopics[ctx.get('selectdate')] ?? EMPTY_TOPICS;
   const kept = topics(ctx);
@@ -117,10 +119,11 @@ function staffTopics(ctx: RequestContext): Parallel {
     id,
     namedivision: base['namedivision']?.[i],
     comment: base['comment']?.[i],
+    staffId: base['staffId']?.[i],
   }));
   // The day's own topics first, then those added here in the order they came.
   const added = kept.added.filter((topic) => topic.date === ctx.get('selectdate')).reverse();
-  const rows = currentRows<Row>([...fixtureRows, ...added], {
+  const rows = currentRows<Row>(ofStaff<Row>([...fixtureRows, ...added], ctx.get('staffid')), {
     added: [],
     removed: kept.removed,
     edited: kept.edited as Map<string, Partial<Row>>,
@@ -130,6 +133,39 @@ function staffTopics(ctx: RequestContext): Parallel {
     namedivision: rows.map((row) => row.namedivision),
     comment: rows.map((row) => row.comment),
   };
+}
+
+/** A thread by its key: the fixture's (server/data/chat.json) or that of a post sent here. */
+export function threadOf(ctx: RequestContext, key: string): ChatThread | undefined {
+  const threads = fixture<{ threads: Record<string, ChatThread> }>('chat').threads;
+  return (Object.hasOwn(threads, key) ? threads[key] : undefined) ?? postedThreads(ctx).get(key);
+}
+
+/**
+ * The students' replies to the posted teacher's posts: the threads that students answered here
+ * (newest answer first), then the fixture's rows of that teacher. Each row opens its thread.
+ */
+function studentReplies(ctx: RequestContext): Row[] {
+  const staffId = ctx.get('staffid');
+  const answered: Row[] = [];
+  for (const [key, replies] of chatReplies.threads(ctx.root)) {
+    const thread = threadOf(ctx, key);
+    const last = replies.find((reply) => reply.sendertype === 'student');
+    if (!thread || !last || thread.staffid !== staffId) continue;
+    answered.push({
+      Name: last.studentname,
+      Date: last.Date.replace('T', ' '),
+      regno: key.slice(thread.mainid.length + 1),
+      mainid: thread.mainid,
+      Subjectid: thread.subjectid,
+    });
+  }
+  answered.sort((a, b) => String(b['Date']).localeCompare(String(a['Date'])));
+  const listed = new Set(answered.map((row) => `${String(row['mainid'])}-${String(row['regno'])}`));
+  const own = ofStaff(data().studentReplies, staffId).filter(
+    (row) => !listed.has(`${String(row['mainid'])}-${String(row['regno'])}`),
+  );
+  return [...answered, ...own];
 }
 
 function sendToClass(ctx: RequestContext): Reply {
@@ -143,12 +179,16 @@ function sendToClass(ctx: RequestContext): Reply {
   const id = nextId();
   const now = stamp();
   const Subject = subjectName(ctx.get('GradeId'), ctx.get('SubjectId'));
+  const classes = (jsonList(ctx, 'ClassId') ?? []).map(String);
   posts(ctx).added.unshift({
     id,
     Subject,
     Subjectid: ctx.get('SubjectId'),
     staffId: ctx.get('StaffId'),
     Date: now,
+    // Shown to the students of the classes it was sent to.
+    grade: ctx.get('GradeId'),
+    classes,
   });
   const files = attachmentsOf(ctx).map((file) => ({
     ...file,
@@ -156,7 +196,6 @@ function sendToClass(ctx: RequestContext): Reply {
       ? 'image'
       : extname(file.name).slice(1).toLowerCase(),
   }));
-  const classes = (jsonList(ctx, 'ClassId') ?? []).map(String);
   for (const regno of studentsIn(classes, ctx.get('Year'))) {
     postedThreads(ctx).set(`${id}-${regno}`, {
       mainid: id,
@@ -195,6 +234,8 @@ function addLesson(ctx: RequestContext): Reply {
     staffId: ctx.get('StaffId'),
     filedate,
     title: ctx.get('title'),
+    grade: ctx.get('GradeId'),
+    classes: (jsonList(ctx, 'ClassId') ?? []).map(String),
   });
   lessonDetails(ctx).set(`${tableName}-${id}`, {
     filedate,
@@ -237,6 +278,7 @@ function addTopics(ctx: RequestContext): Reply {
         divisions['divisionName']?.[divisions['division']?.indexOf(division) ?? -1] ?? division,
       ),
       comment: comments[i] ?? '',
+      staffId: ctx.get('staffid'),
     });
   }
   return ok({ message: 'Added' });
@@ -261,7 +303,7 @@ export const teachingEndpoints: Endpoint[] = [
   {
     path: 'staff/getreplayfromsendtoclassfromstudents.php',
     expect: { form: ['year', 'staffid', 'section', 'stage', 'grade', 'subject', 'class', 'semester'] },
-    handle: () => ok({ data: data().studentReplies }),
+    handle: (ctx) => ok({ data: studentReplies(ctx) }),
   },
   {
     path: 'student/getSubjectRecevieFromTeacherData.php',

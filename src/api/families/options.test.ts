@@ -103,7 +103,7 @@ describe('every call answers with the keys its callers read', () => {
         expect([name, key, Array.isArray((result.message as JsonObject)[key])]).toEqual([name, key, true]);
     }
     const years = await Futures.academicYearOptions('1');
-    expect([years.success, years.message]).toEqual([true, ['2024-2025', '2025-2026']]);
+    expect([years.success, years.message]).toEqual([true, ['2025-2026', '2024-2025']]);
     const studentYears = await Futures.academicYearOptionsStudent('2', '20240112');
     expect([studentYears.success, studentYears.message]).toEqual([true, ['2025-2026']]);
     expect(sample.server.journal).toHaveLength(calls.length + 2);

@@ -165,8 +165,7 @@ describe("the manager's uploaded timetables", () => {
         ['section', '1'],
         ['stage', '12'],
         ['grade', '121'],
-        // Grade 7 has "7A" twice: the label carries the later id.
-        ['class', '1213'],
+        ['class', '1211'],
       ]);
     }
     // The files stay chosen whatever happened.

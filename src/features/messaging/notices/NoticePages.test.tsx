@@ -118,6 +118,11 @@ describe('notice pages', () => {
   });
 
   it('By Select: a repeated class label shows once and carries the later id', async () => {
+    await bed.scenario({
+      path: 'management/getClass.php',
+      kind: 'reply',
+      body: { success: true, classId: ['1211', '1212', '1213'], classsName: ['7A', '7B', '7A'] },
+    });
     const { navigator, key } = open('BySelectPage', <BySelectPage />);
     await choose('Select Stage', 'Preparatory Stage');
     await choose('Select Grade', 'Grade 7');

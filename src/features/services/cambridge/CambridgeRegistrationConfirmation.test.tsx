@@ -30,13 +30,7 @@ describe('Cambridge registration confirmation', () => {
     expect(screen.getByText('Confirm')).toBeInTheDocument();
     expect(screen.queryByRole('table')).toBeNull();
     await waitFor(() =>
-      expect(cells()[1]).toEqual([
-        'Mathematics',
-        'Mathematics',
-        '0580',
-        'Extended (Papers 2 and 4)',
-        '4,250 EGP',
-      ]),
+      expect(cells()[1]).toEqual(['Mathematics', '0580', 'Extended (Papers 2 and 4)', '4,250 EGP']),
     );
 
     await setup.scenario({
@@ -50,8 +44,8 @@ describe('Cambridge registration confirmation', () => {
     // Numbers show as their text; a list one value short leaves its last cell empty.
     await waitFor(() => expect(cells()).toHaveLength(4));
     expect(cells().slice(2)).toEqual([
-      ['Additional Mathematics', 'Additional Mathematics', '606', 'Core', '3900'],
-      ['First Language English', 'First Language English', '0500', 'Core', ''],
+      ['Additional Mathematics', '606', 'Core', '3900'],
+      ['First Language English', '0500', 'Core', ''],
     ]);
 
     await setup.scenario({ path: 'student/addRegisterationCambridgeConfirm.php', kind: 'drop', times: 1 });

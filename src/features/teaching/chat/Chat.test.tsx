@@ -56,3 +56,20 @@ describe('the chat input', () => {
     ]);
   });
 });
+
+describe('the chat thread', () => {
+  it("ends the wait with the server's refusal", async () => {
+    await fetch(`${sample.server.url}/__test__/scenario`, {
+      method: 'POST',
+      body: JSON.stringify({
+        path: 'student/getreplayfromsendtoclass.php',
+        kind: 'refuse',
+        message: 'No replies for this post',
+      }),
+    });
+    open();
+    expect(await screen.findByRole('alert')).toHaveTextContent('No replies for this post');
+    expect(screen.queryByTestId('loading')).not.toBeInTheDocument();
+    expect(screen.getByRole('button', { name: 'Send' })).toBeDisabled();
+  });
+});

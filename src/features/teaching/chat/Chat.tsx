@@ -121,6 +121,8 @@ export function Chat({ id, regno, subjectid, userType }: ChatArgs) {
     userType === 'Student' ? 'Student' : userType === 'Parent' ? 'Parent' : 'Staff',
   );
   const [thread, setThread] = useState<ChatMessages>();
+  // A thread the server refused before any came: its message ends the wait.
+  const [refusal, setRefusal] = useState<string>();
   const [text, setText] = useState('');
   const [files, setFiles] = useState<PickedFile[]>([]);
   const { busy, run } = useGuardedSend();
@@ -144,6 +146,7 @@ export function Chat({ id, regno, subjectid, userType }: ChatArgs) {
       }
     } else if (state instanceof ChatcubitError) {
       showToast(state.message, { long: true });
+      setRefusal(state.message);
     } else if (state instanceof ChatcubitSendSuccess) {
       showToast('Message Sent', { long: true });
       setText('');
@@ -202,7 +205,13 @@ export function Chat({ id, regno, subjectid, userType }: ChatArgs) {
         <div className="chat-frame">
           <div className="chat-messages">
             {entries === undefined ? (
-              <Loading />
+              refusal !== undefined ? (
+                <p className="chat-refusal" role="alert" dir="auto">
+                  {refusal}
+                </p>
+              ) : (
+                <Loading />
+              )
             ) : (
               <ul className="chat-list" ref={list} aria-label="Messages">
                 {entries.map((entry, index) => (
