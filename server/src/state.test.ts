@@ -82,6 +82,24 @@ describe('what the app sends stays sent', () => {
     expect(await (await fetch(file!.link)).text()).toBe('%PDF answers');
   });
 
+  it("delivers a manager's mail to the student of the typed Register Id", async () => {
+    const sent = await post('staff/addMailInbox.php', {
+      FileName: [],
+      year,
+      staffid: 'M-007',
+      regnum: [],
+      title: 'Your results',
+      message: 'See the office.',
+      managers: [],
+      regno: ' 20231045 ',
+      parentid: [],
+      url: '',
+    });
+    expect(sent).toMatchObject({ success: true });
+    const inbox = await post('student/getMailStudent.php', { userID: '20231045', year });
+    expect(inbox.data?.[0]).toMatchObject({ messageTitle: 'Your results' });
+  });
+
   it('lists a new assignment under the previous ones and for the student, and forgets it when deleted', async () => {
     const staff = { ...place, staffid: 'T-118', class: '1111' };
     const before = await post('staff/viewAssignments.php', staff);

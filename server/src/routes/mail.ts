@@ -148,6 +148,8 @@ function staffSend(ctx: RequestContext): Reply {
       ...listed(ctx, 'regnum').map(student),
       ...listed(ctx, 'managers').map((id) => ({ id, name: labelOf(managers, id) })),
       ...listed(ctx, 'parentid').map((id) => ({ id, name: labelOf(parents, id) })),
+      // The manager's typed Register Id names one student more.
+      ...(ctx.get('regno').trim() ? [student(ctx.get('regno').trim())] : []),
     ],
     title: ctx.get('title'),
     body: ctx.get('message'),
