@@ -1,6 +1,6 @@
 import { IonContent, IonIcon } from '@ionic/react';
 import { attach, closeCircle, download, send } from 'ionicons/icons';
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import {
   ChatcubitError,
   ChatcubitRepliesSuccess,
@@ -24,6 +24,16 @@ import { addPicked, buildEntries, fileIconPath, isWebAddress, stem, type ChatEnt
 import './chat.css';
 
 type ChatArgs = ScreenArgs['Chat'];
+
+/**
+ * The list runs bottom-up: its bottom end is where scrolling starts (0). A glide still on its way
+ * to the end as it was is stopped where it is first: it would end short of an entry just added.
+ */
+function toBottom(list: HTMLUListElement | null) {
+  if (!list) return;
+  list.scrollTo({ top: list.scrollTop, behavior: 'instant' });
+  list.scrollTo({ top: 0, behavior: 'smooth' });
+}
 
 const open = (url: string | undefined) => {
   if (url) void launchUrl(url).catch((error: unknown) => log.debug('launch failed: ', String(error)));
@@ -118,6 +128,8 @@ export function Chat({ id, regno, subjectid, userType }: ChatArgs) {
   const [files, setFiles] = useState<PickedFile[]>([]);
   const { busy, run } = useGuardedSend();
   const list = useRef<HTMLUListElement>(null);
+  // After a send the refetched thread brings the new entry: the list follows it to the bottom.
+  const followSent = useRef(false);
   const filesNow = useRef(files);
   filesNow.current = files;
   const canReply = userType === 'Student' || userType === 'Staff';
@@ -136,13 +148,14 @@ export function Chat({ id, regno, subjectid, userType }: ChatArgs) {
         );
       }
     } else if (state instanceof ChatcubitError) {
+      followSent.current = false;
       showToast(state.message, { long: true });
     } else if (state instanceof ChatcubitSendSuccess) {
       showToast('Message Sent', { long: true });
       setText('');
       setFiles([]);
-      // The list runs bottom-up: its bottom end is where scrolling starts.
-      list.current?.scrollTo({ top: 0, behavior: 'smooth' });
+      followSent.current = true;
+      toBottom(list.current);
     }
   });
 
@@ -153,6 +166,14 @@ export function Chat({ id, regno, subjectid, userType }: ChatArgs) {
   }, [cubit, ready, role, id, regno, staffid]);
 
   const entries = useMemo(() => (thread ? buildEntries(thread, userType) : undefined), [thread, userType]);
+
+  // Drawn with the new entry, before the browser paints: the list keeps what was in view when
+  // an entry is added below it, so it is taken down to the new one here.
+  useLayoutEffect(() => {
+    if (!followSent.current || entries === undefined) return;
+    followSent.current = false;
+    toBottom(list.current);
+  }, [entries]);
 
   const choose = async () => {
     let picked: PickedFile[];
@@ -190,7 +211,7 @@ export function Chat({ id, regno, subjectid, userType }: ChatArgs) {
 
   return (
     <>
-      <AppBar title={<span className="chat-title">CHAT</span>} />
+      <AppBar centred title={<span className="chat-title">CHAT</span>} />
       <IonContent scrollY={false}>
         <div className="chat-frame">
           <div className="chat-messages">
