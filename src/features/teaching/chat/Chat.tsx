@@ -25,14 +25,9 @@ import './chat.css';
 
 type ChatArgs = ScreenArgs['Chat'];
 
-/**
- * The list runs bottom-up: its bottom end is where scrolling starts (0). A glide still on its way
- * to the end as it was is stopped where it is first: it would end short of an entry just added.
- */
-function toBottom(list: HTMLUListElement | null) {
-  if (!list) return;
-  list.scrollTo({ top: list.scrollTop, behavior: 'instant' });
-  list.scrollTo({ top: 0, behavior: 'smooth' });
+/** The list runs bottom-up: its bottom end is where scrolling starts (0). */
+function toBottom(list: HTMLUListElement | null, behavior: ScrollBehavior) {
+  list?.scrollTo({ top: 0, behavior });
 }
 
 const open = (url: string | undefined) => {
@@ -155,7 +150,7 @@ export function Chat({ id, regno, subjectid, userType }: ChatArgs) {
       setText('');
       setFiles([]);
       followSent.current = true;
-      toBottom(list.current);
+      toBottom(list.current, 'smooth');
     }
   });
 
@@ -167,12 +162,13 @@ export function Chat({ id, regno, subjectid, userType }: ChatArgs) {
 
   const entries = useMemo(() => (thread ? buildEntries(thread, userType) : undefined), [thread, userType]);
 
-  // Drawn with the new entry, before the browser paints: the list keeps what was in view when
-  // an entry is added below it, so it is taken down to the new one here.
+  // Drawn with the new entry, before the browser paints: the glide begun at the send aims at the
+  // end as it was and stops short of an entry added since (or gives up when the list's height
+  // changes under it), so the list is set at its new end here.
   useLayoutEffect(() => {
     if (!followSent.current || entries === undefined) return;
     followSent.current = false;
-    toBottom(list.current);
+    toBottom(list.current, 'instant');
   }, [entries]);
 
   const choose = async () => {
@@ -219,8 +215,10 @@ export function Chat({ id, regno, subjectid, userType }: ChatArgs) {
               <Loading />
             ) : (
               <ul className="chat-list" ref={list} aria-label="Messages">
+                {/* Keyed from the post down: a new reply comes first, and the entries above it keep
+                    their views (a picture is not loaded again, nor the list's height changed). */}
                 {entries.map((entry, index) => (
-                  <Entry key={index} entry={entry} />
+                  <Entry key={entries.length - index} entry={entry} />
                 ))}
               </ul>
             )}
