@@ -155,3 +155,47 @@ test('a teacher reads a thread holding hostile HTML and replies; a parent has no
   ).toBeVisible();
   await expect(chat(page).getByTestId('loading')).toHaveCount(0);
 });
+
+test('a send from a thread scrolled up to the post brings the new entry into view', async ({
+  page,
+  server,
+}) => {
+  // A thread longer than the screen.
+  for (let n = 1; n <= 8; n++) {
+    const sent = await page.request.post(
+      `${server.url}/skolvane/api/student/replyReplySendtoclassStudent.php`,
+      {
+        multipart: {
+          message: `Earlier answer ${n}`,
+          regno: '20231045',
+          id: '801',
+          staffid: 'T-118',
+          staffname: 'Mariam Youssef',
+          subjectid: '501',
+          year: '2025-2026',
+        },
+      },
+    );
+    expect(sent.ok()).toBe(true);
+  }
+  await startSignedIn(page, server, 'Student', STUDENT);
+  await openChat(page, { id: '801', regno: '20231045', subjectid: '501', userType: 'Student' });
+  await expect(messages(page)).toHaveCount(11);
+  const list = chat(page).getByRole('list', { name: 'Messages' });
+  await list.evaluate((element) => element.scrollTo({ top: -element.scrollHeight }));
+  await expect(messages(page).last()).toBeInViewport();
+  await expect(messages(page).first()).not.toBeInViewport();
+
+  await input(page).fill('Sent from the top');
+  await chat(page).getByRole('button', { name: 'Send' }).click();
+  await expect(messages(page)).toHaveCount(12);
+  await expect(messages(page).first()).toContainText('Sent from the top');
+  // Whole, inside the list and above the input bar, once the list has come down.
+  await expect(async () => {
+    const entry = (await messages(page).first().boundingBox())!;
+    const frame = (await list.boundingBox())!;
+    const bar = (await chat(page).locator('.chat-input').boundingBox())!;
+    expect(entry.y).toBeGreaterThanOrEqual(frame.y);
+    expect(entry.y + entry.height).toBeLessThanOrEqual(Math.min(frame.y + frame.height, bar.y));
+  }).toPass({ timeout: 5000 });
+});

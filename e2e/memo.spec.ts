@@ -110,3 +110,28 @@ test('a failed memo send keeps every entry', async ({ page, server }) => {
   await expect(memo.getByLabel('Comment')).toHaveValue('Sleepy after lunch.');
   await expect(memo.getByLabel('Date', { exact: true })).toHaveValue('2026-02-11');
 });
+
+test.describe('at 320×640', () => {
+  test.use({ viewport: { width: 320, height: 640 } });
+
+  test('the memo view fits the narrow screen: the date field gives way to "View"', async ({
+    page,
+    server,
+  }) => {
+    await parentHome(page, server, TODAY);
+    await homeTile(page, 'Memo').click();
+    const view = screenOf(page, 'ViewMemo');
+    const button = view.locator('ion-button', { hasText: 'View' });
+    await expect(button).toBeInViewport({ ratio: 1 });
+    await pickDate(page, 'ViewMemo', 'Monday, 9 February 2026');
+    await button.click();
+    await expect(view.getByRole('table', { name: 'Memo' })).toContainText('Omar painted a picture');
+    // Nothing runs past the right edge: the page has no sideways scroll to reach it.
+    const past = await view.evaluate((screen) =>
+      Array.from(screen.querySelectorAll('table, ion-button, input'))
+        .filter((element) => element.getBoundingClientRect().right > innerWidth + 0.5)
+        .map((element) => element.tagName),
+    );
+    expect(past).toEqual([]);
+  });
+});

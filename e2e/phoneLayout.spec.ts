@@ -8,10 +8,12 @@ import {
   screenOf,
   signIn,
   signInAsStaff,
+  startSignedIn,
   teacherHome,
   tileOf,
   top,
 } from './helpers';
+import { openScreen } from './teaching';
 
 /** Scrolls every scroller of the screen on top to its end, as a user reaching the last row and column. */
 async function scrollToEnd(page: Page): Promise<void> {
@@ -60,6 +62,33 @@ const shades = (scope: Locator) =>
     .evaluateAll((spans) =>
       spans.map((span) => (span.classList.contains('side-shade-left') ? 'left' : 'right')),
     );
+
+/**
+ * For each element, the lines its text runs on (the text's own extent on each, not its cell's),
+ * with the left edge of the element that follows it.
+ */
+const textLines = (scope: Locator) =>
+  scope.evaluateAll((elements) =>
+    elements.map((element) => {
+      const range = document.createRange();
+      range.selectNodeContents(element);
+      const lines = new Map<number, { left: number; right: number }>();
+      for (const rect of Array.from(range.getClientRects())) {
+        if (rect.width === 0) continue;
+        const top = Math.round(rect.top);
+        const line = lines.get(top);
+        lines.set(top, {
+          left: Math.min(line?.left ?? rect.left, rect.left),
+          right: Math.max(line?.right ?? rect.right, rect.right),
+        });
+      }
+      return {
+        text: element.textContent,
+        lines: [...lines.values()],
+        next: element.nextElementSibling?.getBoundingClientRect().left,
+      };
+    }),
+  );
 
 const shot = (page: Page, info: TestInfo, name: string) =>
   page.screenshot({ path: info.outputPath(`${name}.png`) });
@@ -133,6 +162,13 @@ for (const viewport of [
       await expect(scroller.getByRole('table')).toHaveCount(2);
       await expect.poll(() => shades(meeting)).toEqual(['right']);
       await shot(page, info, 'meeting');
+      // A message wraps within the window, the Arabic one too: no word is cut at an edge.
+      const messages = meeting.getByRole('table', { name: 'Messages' }).locator('td');
+      await expect(messages).toHaveCount(2);
+      const cut = (await textLines(messages))
+        .flatMap((cell) => cell.lines)
+        .filter((line) => line.left < 0 || line.right > viewport.width);
+      expect(cut).toEqual([]);
       const lefts = () =>
         meeting
           .getByRole('table')
@@ -143,6 +179,70 @@ for (const viewport of [
       const after = await lefts();
       expect(after[0]).toBeLessThan(before[0]!);
       expect(after[0]).toBe(after[1]);
+    });
+
+    test("the teacher's earlier assignments: a date keeps to one line, clear of the next column", async ({
+      page,
+      server,
+    }, info) => {
+      await teacherHome(page, server);
+      await tileOf(page, 'HomePage', 'Assignments').click();
+      await top(page).getByRole('button', { name: 'Previous' }).click();
+      const list = screenOf(page, 'PreviousAssignments');
+      const dates = list.locator('.row-table-row > :is(:nth-child(2), :nth-child(3))');
+      await expect(dates).toHaveCount(8);
+      await shot(page, info, 'previous-assignments');
+      const broken = (await textLines(dates)).filter(
+        (cell) => cell.lines.length !== 1 || cell.lines[0]!.right > cell.next!,
+      );
+      expect(broken).toEqual([]);
+    });
+
+    test('"CHAT" and "FULL PHOTO" stand in the middle of their bars, the back arrow still reachable', async ({
+      page,
+      server,
+    }) => {
+      await startSignedIn(page, server, 'Student', {
+        name: 'Omar Khaled Haddad',
+        id: '20231045',
+        type: 'Student',
+        section: '1',
+        academicYear: '2025-2026',
+        stage: '11',
+        grade: '112',
+        semester: '2',
+        studentClass: '1122',
+      });
+      for (const [name, args, title] of [
+        ['Chat', { id: '801', regno: '20231045', subjectid: '501', userType: 'Student' }, 'CHAT'],
+        ['FullPhoto', { url: `${server.url}/skolvane/files/none.png` }, 'FULL PHOTO'],
+      ] as const) {
+        await openScreen(page, name, args);
+        const heading = screenOf(page, name).getByText(title, { exact: true });
+        await expect(heading).toBeVisible();
+        const [line] = (await textLines(heading))[0]!.lines;
+        expect(Math.abs((line!.left + line!.right) / 2 - viewport.width / 2)).toBeLessThanOrEqual(1);
+        // The title lies over the bar: a tap on the arrow still reaches the arrow.
+        const back = screenOf(page, name).locator('ion-header ion-button').first();
+        await expectClear(back);
+        await back.click();
+        await expect(screenOf(page, name)).toHaveCount(0);
+      }
+    });
+
+    test('a dropdown shows an Arabic label at its own start, the right', async ({ page, server }, info) => {
+      await openLogin(page, server);
+      await signIn(page, 'Parent', 'parent');
+      await screenOf(page, 'ParentPage').getByText('Lina Khaled Haddad').click();
+      await pick(page, 'Select Academic Year', '2025-2026');
+      await pick(page, 'Select Semester', 'الفصل الدراسي الأول');
+      await shot(page, info, 'arabic-dropdown');
+      const field = page.getByRole('combobox', { name: 'Select Semester' });
+      const [label] = await textLines(field.locator('.option-dropdown-value'));
+      const line = label!.lines[0]!;
+      const arrow = (await field.locator('.option-dropdown-arrow').boundingBox())!;
+      // Against the arrow at the field's end (cut at its left when too long), not at its left edge.
+      expect(arrow.x - line.right).toBeLessThanOrEqual(12);
     });
 
     test('the earlier leave requests: shaded while columns wait, "Delete" clear of the logout button', async ({

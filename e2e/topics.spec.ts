@@ -103,8 +103,12 @@ test('a parent reads the topics of a date, opens the printable page and a hostil
   await openAsParent(page, server, 'StudentTopicsCovered', { userType: 'Parent' });
   const view = screenOf(page, 'StudentTopicsCovered');
   await pick(page, 'Select Date', '2026-02-08');
-  await expect(view.getByRole('table', { name: 'Topics' }).locator('tbody tr')).toHaveCount(3);
+  const topics = view.getByRole('table', { name: 'Topics' });
+  await expect(topics.locator('tbody tr')).toHaveCount(3);
   await expect(view.getByText('week-plan.pdf')).toBeVisible();
+  await expect(topics.getByRole('columnheader', { name: 'Subject' })).toHaveCSS('color', 'rgb(0, 53, 100)');
+  await expect(topics.getByRole('columnheader', { name: 'Subject' })).toHaveCSS('font-size', '16px');
+  await expect(topics.locator('tbody td').first()).toHaveCSS('font-size', '14px');
   expect(server.requests('student/showTopicCover.php')[0]?.fields).toEqual([
     ['section', '1'],
     ['year', '2025-2026'],

@@ -25,3 +25,26 @@ export function withoutDirectionControls(text: string): string {
 export function shownName(value: unknown): string {
   return withoutDirectionControls(textOf(value));
 }
+
+/** A date, a time or a number with separators: digits joined by "-", "/", "." or ":". */
+const WHOLE_RUN = /\p{Nd}+(?:[-/.:]\p{Nd}+)+/gu;
+
+/** A text cut into the runs that must not break across lines (dates, times) and the rest. */
+export function wholeRuns(text: string): { text: string; whole: boolean }[] {
+  const runs: { text: string; whole: boolean }[] = [];
+  let last = 0;
+  for (const match of text.matchAll(WHOLE_RUN)) {
+    if (match.index > last) runs.push({ text: text.slice(last, match.index), whole: false });
+    runs.push({ text: match[0], whole: true });
+    last = match.index + match[0].length;
+  }
+  if (last < text.length) runs.push({ text: text.slice(last), whole: false });
+  return runs;
+}
+
+/** The length, in characters, of the longest run of `text` that must not break (0 without one). */
+export function longestWholeRun(text: string): number {
+  let longest = 0;
+  for (const match of text.matchAll(WHOLE_RUN)) longest = Math.max(longest, match[0].length);
+  return longest;
+}

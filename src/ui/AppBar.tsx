@@ -7,7 +7,7 @@ import { useBackArrow } from '../navigation';
 /**
  * The school's app bar: the back arrow while a screen lies beneath this one (it acts as the
  * system back, guards included), then the display name, and the circular logo at the end; or a
- * title of its own in place of the name and logo.
+ * title of its own in place of the name and logo, centred on the bar when asked.
  */
 export function AppBar({
   title,
@@ -15,6 +15,7 @@ export function AppBar({
   end,
   onLogoTap,
   logo: withLogo = true,
+  centred = false,
 }: {
   title?: ReactNode;
   start?: ReactNode;
@@ -23,6 +24,8 @@ export function AppBar({
   onLogoTap?: () => void;
   /** False: the school's name alone (the lesson video's bar). */
   logo?: boolean;
+  /** The title in the middle of the bar, whatever stands at its ends (the chat's "CHAT"). */
+  centred?: boolean;
 }) {
   const { schoolName, logoAsset } = FlavorConfig.instance.values;
   const back = useBackArrow();
@@ -40,7 +43,11 @@ export function AppBar({
             {start}
           </IonButtons>
         ) : null}
-        <IonTitle className={back ? 'app-bar-heading with-back' : 'app-bar-heading'}>
+        <IonTitle
+          className={['app-bar-heading', centred ? 'bar-title-centred' : back ? 'with-back' : '']
+            .filter(Boolean)
+            .join(' ')}
+        >
           {title ?? (
             <span className="app-bar-title">
               <span className="app-bar-name" dir="auto">

@@ -1,17 +1,20 @@
 import { isValidElement, type ReactNode } from 'react';
 import { shownName } from '../lib/text';
 import { SideScroller } from './SideScroller';
+import { WholeDates } from './WholeDates';
 import './dataTable.css';
 
 /** A cell: a value from a reply (shown as its text) or a node of the screen's own (a link, a box). */
 export type DataCell = unknown;
 
-const show = (cell: DataCell): ReactNode => (isValidElement(cell) ? cell : shownName(cell));
+const show = (cell: DataCell): ReactNode =>
+  isValidElement(cell) ? cell : <WholeDates text={shownName(cell)} />;
 
 /**
  * A table of a reply's rows under column headings, scrolling sideways when wider than the
  * screen with a shade on the side where more columns wait; a heading is never narrower than its
- * own words. Every cell takes its direction from its own text. Server texts are drawn as text,
+ * own words, and a date or time in a cell never breaks, whatever wrapping a screen gives its
+ * cells. Every cell takes its direction from its own text. Server texts are drawn as text,
  * never as HTML; a value of any shape shows as its text, so no reply shape can break the table.
  */
 export function DataTable({
@@ -21,6 +24,7 @@ export function DataTable({
   headingClass,
   cellClass,
   className,
+  headingTips = false,
 }: {
   headings: readonly DataCell[];
   rows: readonly (readonly DataCell[])[];
@@ -31,6 +35,8 @@ export function DataTable({
   /** A class per column of the body rows. */
   cellClass?: (column: number) => string | undefined;
   className?: string;
+  /** Each text heading carries a tooltip repeating it (its lines joined by blanks). */
+  headingTips?: boolean;
 }) {
   return (
     <SideScroller className={['data-table-scroller', className ?? ''].filter(Boolean).join(' ')}>
@@ -38,7 +44,13 @@ export function DataTable({
         <thead>
           <tr>
             {headings.map((heading, column) => (
-              <th key={column} scope="col" className={headingClass?.(column)} dir="auto">
+              <th
+                key={column}
+                scope="col"
+                className={headingClass?.(column)}
+                dir="auto"
+                title={headingTips && typeof heading === 'string' ? heading.replace(/\n/g, ' ') : undefined}
+              >
                 {show(heading)}
               </th>
             ))}

@@ -53,7 +53,7 @@ export function FullPhoto({ url }: { url: string }) {
               <IonIcon slot="icon-only" icon={arrowBack} />
             </IonButton>
           </IonButtons>
-          <IonTitle className="full-photo-title">FULL PHOTO</IonTitle>
+          <IonTitle className="full-photo-title bar-title-centred">FULL PHOTO</IonTitle>
         </IonToolbar>
       </IonHeader>
       <IonContent className="full-photo-body" scrollY={false}>

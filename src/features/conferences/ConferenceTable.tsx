@@ -7,6 +7,7 @@ import { AppBar } from '../../ui/AppBar';
 import { useServerRead, type ReadKey, type ServerRead } from '../../ui/data';
 import { LogoutButton } from '../../ui/LogoutButton';
 import { SideScroller } from '../../ui/SideScroller';
+import { WholeDates } from '../../ui/WholeDates';
 import { replaceWithHome, withValues } from '../../ui/screenValues';
 import { cellText, replyText, rowsOf, type Row } from './rows';
 import './conferences.css';
@@ -95,7 +96,7 @@ export function ConferenceTable<C>({
   scrolls?: boolean | undefined;
 }) {
   const table = (
-    <table className="conf-table" aria-label={label}>
+    <table className={wide ? 'conf-table conf-table-wide' : 'conf-table'} aria-label={label}>
       <thead>
         <tr>
           {columns.map((column, index) => (
@@ -122,9 +123,11 @@ export function ConferenceTable<C>({
                       {cell.text}
                     </button>
                   ) : cell.blue ? (
-                    <span className="conf-blue">{cell.text}</span>
+                    <span className="conf-blue">
+                      <WholeDates text={cell.text} />
+                    </span>
                   ) : (
-                    cell.text
+                    <WholeDates text={cell.text} />
                   )}
                 </td>
               );

@@ -81,12 +81,12 @@ export function Meeting({ userType }: ScreenArgs['Meeting']) {
     >
       {/* The two tables scroll together, one scroller for both. */}
       <SideScroller className="conf-box conf-box-wide conf-box-shared">
+        {/* A message wraps within the screen's width; only the meetings' columns run wider. */}
         <ConferenceTable
           label="Messages"
           columns={MESSAGE_COLUMNS}
           rows={rowsOf(all?.messages)}
           ctx={null}
-          wide
           scrolls={false}
         />
         <ConferenceTable

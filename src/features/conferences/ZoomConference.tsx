@@ -55,7 +55,7 @@ export function ZoomConference({ userType }: ScreenArgs['ZoomConference']) {
   return (
     <ConferenceFrame logout={learner ? { type: learner.userType, id: learner.ownId } : undefined}>
       <SideScroller className="conf-box conf-box-wide conf-zoom-box">
-        <table className="conf-table conf-zoom" aria-label="Zoom conferences">
+        <table className="conf-table conf-table-wide conf-zoom" aria-label="Zoom conferences">
           <thead>
             <tr>
               {HEADERS.map((header) => (

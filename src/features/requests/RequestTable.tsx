@@ -2,6 +2,7 @@ import type { CSSProperties } from 'react';
 import type { JsonObject } from '../../api/core/EventObject';
 import { textOf } from '../../lib/text';
 import { VirtualList } from '../../ui/VirtualList';
+import { WholeDates } from '../../ui/WholeDates';
 import './requests.css';
 
 /** One column: its heading and the reply key its cells are read from. */
@@ -72,7 +73,9 @@ export function RequestTable({
           {columns.map((column) => (
             <span key={column.heading}>
               <span className="request-cell-heading">{`${column.heading}: `}</span>
-              <span dir="auto">{textOf(row[column.key])}</span>
+              <span dir="auto">
+                <WholeDates text={textOf(row[column.key])} />
+              </span>
             </span>
           ))}
         </div>

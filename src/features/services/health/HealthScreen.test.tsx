@@ -77,6 +77,11 @@ describe('the health screen', () => {
       ['2025-09-21', 'Check-up', '9:10 AM', 'Normal', 'Read'],
       ['2025-11-03', 'صداع', '11:25 AM', '', 'Read'],
     ]);
+    expect(
+      within(screen.getByRole('table', { name: 'Health screenings' }))
+        .getAllByRole('columnheader')
+        .map((cell) => cell.title),
+    ).toEqual(['Screening Date', 'Description Of Health Condition', 'Time', 'status', 'Treatment Given']);
 
     fireEvent.click(screen.getByText('Download'));
     expect(launcher.opened).toEqual(['https://school.example/skolvane/health/omar.pdf']);

@@ -73,6 +73,7 @@ export function HealthScreen({ service = defaultService }: { service?: HealthSer
             className="health-table"
             label="Health screenings"
             headings={HEALTH_COLUMNS}
+            headingTips
             rows={rows}
           />
         </div>

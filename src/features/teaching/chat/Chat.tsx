@@ -1,6 +1,6 @@
 import { IonContent, IonIcon } from '@ionic/react';
 import { attach, closeCircle, download, send } from 'ionicons/icons';
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import {
   ChatcubitError,
   ChatcubitRepliesSuccess,
@@ -31,6 +31,11 @@ import {
 import './chat.css';
 
 type ChatArgs = ScreenArgs['Chat'];
+
+/** The list runs bottom-up: its bottom end is where scrolling starts (0). */
+function toBottom(list: HTMLUListElement | null, behavior: ScrollBehavior) {
+  list?.scrollTo({ top: 0, behavior });
+}
 
 const open = (url: string | undefined) => {
   if (url) void launchUrl(url).catch((error: unknown) => log.debug('launch failed: ', String(error)));
@@ -127,6 +132,8 @@ export function Chat({ id, regno, subjectid, userType }: ChatArgs) {
   const [files, setFiles] = useState<PickedFile[]>([]);
   const { busy, run } = useGuardedSend();
   const list = useRef<HTMLUListElement>(null);
+  // After a send the refetched thread brings the new entry: the list follows it to the bottom.
+  const followSent = useRef(false);
   const filesNow = useRef(files);
   filesNow.current = files;
   const canReply = userType === 'Student' || userType === 'Staff';
@@ -145,14 +152,15 @@ export function Chat({ id, regno, subjectid, userType }: ChatArgs) {
         );
       }
     } else if (state instanceof ChatcubitError) {
+      followSent.current = false;
       showToast(state.message, { long: true });
       setRefusal(state.message);
     } else if (state instanceof ChatcubitSendSuccess) {
       showToast('Message Sent', { long: true });
       setText('');
       setFiles([]);
-      // The list runs bottom-up: its bottom end is where scrolling starts.
-      list.current?.scrollTo({ top: 0, behavior: 'smooth' });
+      followSent.current = true;
+      toBottom(list.current, 'smooth');
     }
   });
 
@@ -163,6 +171,15 @@ export function Chat({ id, regno, subjectid, userType }: ChatArgs) {
   }, [cubit, ready, role, id, regno, staffid]);
 
   const entries = useMemo(() => (thread ? buildEntries(thread, userType) : undefined), [thread, userType]);
+
+  // Drawn with the new entry, before the browser paints: the glide begun at the send aims at the
+  // end as it was and stops short of an entry added since (or gives up when the list's height
+  // changes under it), so the list is set at its new end here.
+  useLayoutEffect(() => {
+    if (!followSent.current || entries === undefined) return;
+    followSent.current = false;
+    toBottom(list.current, 'instant');
+  }, [entries]);
 
   const choose = async () => {
     let picked: PickedFile[];
@@ -200,7 +217,7 @@ export function Chat({ id, regno, subjectid, userType }: ChatArgs) {
 
   return (
     <>
-      <AppBar title={<span className="chat-title">CHAT</span>} />
+      <AppBar centred title={<span className="chat-title">CHAT</span>} />
       <IonContent scrollY={false}>
         <div className="chat-frame">
           <div className="chat-messages">
@@ -214,8 +231,10 @@ export function Chat({ id, regno, subjectid, userType }: ChatArgs) {
               )
             ) : (
               <ul className="chat-list" ref={list} aria-label="Messages">
+                {/* Keyed from the post down: a new reply comes first, and the entries above it keep
+                    their views (a picture is not loaded again, nor the list's height changed). */}
                 {entries.map((entry, index) => (
-                  <Entry key={index} entry={entry} />
+                  <Entry key={entries.length - index} entry={entry} />
                 ))}
               </ul>
             )}

@@ -10,7 +10,7 @@ import { LogoutButton } from '../../../ui/LogoutButton';
 import { VirtualList } from '../../../ui/VirtualList';
 import { CellLink } from '../common/ListTable';
 import { SendToClassBar } from './SendToClassBar';
-import { cellText, idText, rowOf } from '../common/cells';
+import { cellText, idText, rowOf, shownCell } from '../common/cells';
 import { replyDate } from './replyDate';
 
 /** The teacher's list of the students' replies to the posts of the stored placement. */
@@ -61,7 +61,7 @@ export function StudentSendtoclassReplyFromStaff() {
               const subjectid = idText(row['Subjectid']) ?? '';
               return (
                 <div className="reply-row">
-                  <span dir="auto">{cellText(row['Name'])}</span>
+                  <span dir="auto">{shownCell(row['Name'])}</span>
                   <span>{replyDate(row['Date'])}</span>
                   <span>
                     {id !== undefined && regno !== undefined ? (

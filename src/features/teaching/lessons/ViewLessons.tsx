@@ -1,7 +1,7 @@
 import { Futures } from '../../../api/Futures';
 import { useNavigator } from '../../../navigation';
 import { log } from '../../../platform/logger';
-import { cellText, idText } from '../common/cells';
+import { cellText, idText, shownCell } from '../common/cells';
 import { CellLink } from '../common/ListTable';
 import { FilteredList } from '../filter/FilteredList';
 import type { FilterListCall } from '../filter/useSubjectTeacherFilter';
@@ -33,7 +33,7 @@ export function ViewLessons({ userType }: { userType: string }) {
           cellText(row['Subject']),
           cellText(row['filedate']),
           <CellLink key="title" onTap={openLesson}>
-            {cellText(row['title'])}
+            {shownCell(row['title'])}
           </CellLink>,
         ];
       }}

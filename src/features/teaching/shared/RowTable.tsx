@@ -1,8 +1,10 @@
 import type { ReactNode } from 'react';
 import type { JsonObject } from '../../../api/core/EventObject';
 import type { ServerRead } from '../../../ui/data';
+import { longestWholeRun } from '../../../lib/text';
 import { HourglassSpinner } from '../../../ui/HourglassSpinner';
 import { VirtualList } from '../../../ui/VirtualList';
+import { WholeDates } from '../../../ui/WholeDates';
 import { cellText } from '../common/cells';
 import { rowsOf } from './content';
 import './teaching.css';
@@ -13,8 +15,25 @@ export interface Column {
   /** The cell of a row; by default the row's value under `key`. */
   readonly key?: string;
   readonly cell?: (row: JsonObject, index: number) => ReactNode;
-  /** The column's width; by default an equal share of the row. */
+  /** The column's width; by default an equal share of the row, never narrower than its dates. */
   readonly width?: string;
+}
+
+const valueOf = (column: Column, row: JsonObject) => cellText(row[column.key ?? column.heading]);
+
+/**
+ * The template of the heading and of every row alike (each row is a grid of its own): a column
+ * of values gets at least the room of its longest date or time, which does not break.
+ */
+function columnTemplate(columns: readonly Column[], rows: readonly JsonObject[]): string {
+  return columns
+    .map((column) => {
+      if (column.width) return column.width;
+      if (column.cell) return 'minmax(0, 1fr)';
+      const longest = rows.reduce((most, row) => Math.max(most, longestWholeRun(valueOf(column, row))), 0);
+      return longest > 0 ? `minmax(${longest}ch, 1fr)` : 'minmax(0, 1fr)';
+    })
+    .join(' ');
 }
 
 /** A row's key: its server id where it has one, its place otherwise. */
@@ -36,9 +55,7 @@ export function RowTable({
   /** Drawn under the table's frame (the spinner while the rows are asked for). */
   footer?: ReactNode;
 }) {
-  const template = {
-    gridTemplateColumns: columns.map((column) => column.width ?? 'minmax(0, 1fr)').join(' '),
-  };
+  const template = { gridTemplateColumns: columnTemplate(columns, rows) };
   const header = (
     <div className="row-table-head" style={template} aria-hidden="true">
       {columns.map((column, index) => (
@@ -58,7 +75,7 @@ export function RowTable({
           <div className="row-table-row" style={template}>
             {columns.map((column, c) => (
               <span key={c} className="row-table-cell" dir="auto" data-heading={column.heading}>
-                {column.cell ? column.cell(row, index) : cellText(row[column.key ?? column.heading])}
+                {column.cell ? column.cell(row, index) : <WholeDates text={valueOf(column, row)} />}
               </span>
             ))}
           </div>
