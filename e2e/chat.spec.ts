@@ -198,4 +198,11 @@ test('a send from a thread scrolled up to the post brings the new entry into vie
     expect(entry.y).toBeGreaterThanOrEqual(frame.y);
     expect(entry.y + entry.height).toBeLessThanOrEqual(Math.min(frame.y + frame.height, bar.y));
   }).toPass({ timeout: 5000 });
+  // "Message Sent" stands above the input bar, not over it.
+  const toast = page.locator('ion-toast').filter({ hasText: 'Message Sent' });
+  await expect(toast).toBeVisible();
+  const toastBottom = await toast.evaluate(
+    (host) => host.shadowRoot!.querySelector('.toast-wrapper')!.getBoundingClientRect().bottom,
+  );
+  expect(toastBottom).toBeLessThanOrEqual((await chat(page).locator('.chat-input').boundingBox())!.y);
 });

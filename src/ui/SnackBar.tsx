@@ -1,4 +1,5 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { BOTTOM_BAR_SELECTOR } from './footOfScreen';
 import './frame.css';
 
 /** How long a form's snack bar stays. */
@@ -7,10 +8,11 @@ export const SNACK_BAR_MS = 4000;
 /** The gap between a snack bar or toast and what it stands on. */
 const GAP = 8;
 
-/** The height of the bottom bar of the page holding `element`, 0 when it has none. */
+/** How far above the foot of the page holding `element` its bottom bar reaches, 0 without one. */
 function bottomBarHeight(element: Element | null): number {
-  const footer = element?.closest('.ion-page')?.querySelector('ion-footer');
-  return footer ? footer.getBoundingClientRect().height : 0;
+  const page = element?.closest('.ion-page');
+  const bar = page?.querySelector(BOTTOM_BAR_SELECTOR);
+  return page && bar ? Math.max(0, page.getBoundingClientRect().bottom - bar.getBoundingClientRect().top) : 0;
 }
 
 function SnackBarView({ text }: { text: string }) {

@@ -1,11 +1,14 @@
 import { IonToast } from '@ionic/react';
 import { useEffect, useLayoutEffect, useState } from 'react';
 import { ToastQueue, toastSlot, type ToastEntry } from '../platform/toast';
+import { BOTTOM_BAR_SELECTOR } from './footOfScreen';
 
 /** The bottom bar of the screen on top, if it has one. */
 function shownBottomBar(): HTMLElement | undefined {
   return (
-    document.querySelector<HTMLElement>('.screen-host > .ion-page:not([hidden]) ion-footer') ?? undefined
+    document
+      .querySelector('.screen-host > .ion-page:not([hidden])')
+      ?.querySelector<HTMLElement>(BOTTOM_BAR_SELECTOR) ?? undefined
   );
 }
 

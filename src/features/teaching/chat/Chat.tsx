@@ -265,7 +265,7 @@ export function Chat({ id, regno, subjectid, userType }: ChatArgs) {
             </ul>
           ) : null}
           {canReply ? (
-            <div className="chat-input">
+            <div className="chat-input" data-bottom-bar>
               <button
                 type="button"
                 className="chat-icon-button"
