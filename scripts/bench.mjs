@@ -440,7 +440,12 @@ async function main() {
         ['app', appOut],
         ['baseline', baselineOut],
       ]) {
-        const server = await startSchoolServer({ appDir, uploadsDir: join(work, `uploads-${name}`) });
+        // The streamed upload is measured with a file far over the app's own limit.
+        const server = await startSchoolServer({
+          appDir,
+          uploadsDir: join(work, `uploads-${name}`),
+          maxFileBytes: 1_000_000_000,
+        });
         servers.push(server);
         targets.push({ name, url: server.url });
       }

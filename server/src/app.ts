@@ -9,6 +9,7 @@ import {
   awaitContinue,
   FAILURE_MESSAGE,
   MAX_FIELDS,
+  MAX_FILE_BYTES,
   MAX_FORM_BYTES,
   readCappedBody,
   Refusal,
@@ -41,6 +42,11 @@ export interface SchoolServerOptions {
   corsOrigins?: readonly string[];
   /** Where the detail of a refused or failed request goes; the standard error stream by default. */
   log?: (line: string) => void;
+  /**
+   * The largest file part: the app's own limit by default. Only a measurement of streamed
+   * uploads (the bench's 200 MB) raises it.
+   */
+  maxFileBytes?: number;
 }
 
 export interface Scenario {
@@ -362,19 +368,15 @@ export async function startSchoolServer(options: SchoolServerOptions = {}): Prom
   };
 
   /** What a multipart request to this endpoint may carry; a path only a scenario answers keeps no file. */
+  const maxFileBytes = options.maxFileBytes ?? MAX_FILE_BYTES;
   const multipartRules = (path: string, endpoint: Endpoint | undefined): MultipartRules => {
+    const base = { path, accepts: allowedUploadName, maxFileBytes };
     const expect = endpoint?.expect;
-    if (!expect) return { path, takesFiles: true, keeps: () => false, accepts: allowedUploadName };
+    if (!expect) return { ...base, takesFiles: true, keeps: () => false };
     // A check by names (the quiz's answers) decides on its file parts itself.
-    if ('multipartCheck' in expect)
-      return { path, takesFiles: true, keeps: () => true, accepts: allowedUploadName };
+    if ('multipartCheck' in expect) return { ...base, takesFiles: true, keeps: () => true };
     const files = 'multipart' in expect ? (expect.files ?? []) : [];
-    return {
-      path,
-      takesFiles: files.length > 0,
-      keeps: (field) => files.includes(field),
-      accepts: allowedUploadName,
-    };
+    return { ...base, takesFiles: files.length > 0, keeps: (field) => files.includes(field) };
   };
 
   const handleApi = async (req: IncomingMessage, res: ServerResponse, path: string): Promise<void> => {

@@ -93,6 +93,8 @@ export interface MultipartRules {
   keeps: (field: string) => boolean;
   /** Whether a file of this name may be kept (the extension list); a refused one is marked and never written. */
   accepts: (filename: string) => boolean;
+  /** The largest file part, `MAX_FILE_BYTES` unless the server was started with another. */
+  maxFileBytes?: number;
 }
 
 /**
@@ -109,7 +111,8 @@ export function readMultipart(
 ): Promise<void> {
   return new Promise((resolvePromise, reject) => {
     // Files and fields as the limits allow them, and the parts' own headers.
-    const cap = (rules.takesFiles ? MAX_FILES * MAX_FILE_BYTES : 0) + 2 * MAX_FORM_BYTES;
+    const maxFile = rules.maxFileBytes ?? MAX_FILE_BYTES;
+    const cap = (rules.takesFiles ? MAX_FILES * maxFile : 0) + 2 * MAX_FORM_BYTES;
     const declared = declaredLength(req);
     if (declared !== undefined && declared > cap) {
       reject(new Refusal(413, `a multipart body of ${declared} bytes, over ${cap} (${rules.path})`));
@@ -123,7 +126,7 @@ export function readMultipart(
         defParamCharset: 'utf8',
         limits: {
           // The reader stops a part once it holds this many bytes: one more than a file may have.
-          fileSize: MAX_FILE_BYTES + 1,
+          fileSize: maxFile + 1,
           files: rules.takesFiles ? MAX_FILES : 0,
           fields: MAX_FIELDS,
           fieldSize: MAX_FORM_BYTES,
@@ -163,7 +166,7 @@ export function readMultipart(
       const file: ReceivedFile = { field: name, filename, contentType: info.mimeType, size: 0 };
       entry.files.push(file);
       stream.on('data', (chunk: Buffer) => (file.size += chunk.length));
-      stream.on('limit', () => refuse(413, `a file over ${MAX_FILE_BYTES} bytes: ${filename.slice(0, 200)}`));
+      stream.on('limit', () => refuse(413, `a file over ${maxFile} bytes: ${filename.slice(0, 200)}`));
       const kept = rules.keeps(name);
       if (!kept || !rules.accepts(filename)) {
         if (kept) file.refused = true;
