@@ -440,12 +440,7 @@ async function main() {
         ['app', appOut],
         ['baseline', baselineOut],
       ]) {
-        // The streamed upload is measured with a file far over the app's own limit.
-        const server = await startSchoolServer({
-          appDir,
-          uploadsDir: join(work, `uploads-${name}`),
-          maxFileBytes: 1_000_000_000,
-        });
+        const server = await startSchoolServer({ appDir, uploadsDir: join(work, `uploads-${name}`) });
         servers.push(server);
         targets.push({ name, url: server.url });
       }

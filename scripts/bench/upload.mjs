@@ -65,7 +65,8 @@ export async function benchUpload({ chromiumPath }) {
     return { heapGrowthMB: undefined, uploadMBps: undefined, fetchMBps: undefined };
   }
   const uploadsDir = mkdtempSync(join(tmpdir(), 'orvale-bench-uploads-'));
-  const server = await startSchoolServer({ appDir, uploadsDir });
+  // The streamed upload is measured with a file far over the app's own limit.
+  const server = await startSchoolServer({ appDir, uploadsDir, maxFileBytes: 1_000_000_000 });
   const browser = await chromium.launch({
     executablePath: chromiumPath,
     headless: true,
