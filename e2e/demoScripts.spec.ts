@@ -5,22 +5,15 @@ import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { freePort } from '../scripts/free-port.mjs';
 import type { ServerHandle } from './fixtures';
 import { restart, screenOf, studentHome } from './helpers';
 import { homeTile, parentHome } from './messagingSteps';
 
 // `npm start` and `npm run preview` as a user runs them, each on ports of its own.
 
-const free = async () => {
-  const probe = createServer();
-  await new Promise<void>((done) => probe.listen(0, '127.0.0.1', done));
-  const { port } = probe.address() as AddressInfo;
-  await new Promise((done) => probe.close(done));
-  return port;
-};
-
 async function run(script: string, args: string[] = []) {
-  const [serverPort, appPort] = [await free(), await free()];
+  const [serverPort, appPort] = [await freePort(), await freePort()];
   const child: ChildProcess = spawn(process.execPath, [script, ...args], {
     env: { ...process.env, SAMPLE_SERVER_PORT: String(serverPort), PORT: String(appPort) },
     stdio: ['ignore', 'ignore', 'pipe'],

@@ -1,17 +1,9 @@
 // @vitest-environment node
 import { execFileSync, spawn } from 'node:child_process';
 import { readFileSync } from 'node:fs';
-import { createServer } from 'node:http';
-import { connect, type AddressInfo } from 'node:net';
+import { connect } from 'node:net';
 import { expect, it } from 'vitest';
-
-const free = async () => {
-  const probe = createServer();
-  await new Promise<void>((done) => probe.listen(0, '127.0.0.1', done));
-  const { port } = probe.address() as AddressInfo;
-  await new Promise((done) => probe.close(done));
-  return port;
-};
+import { freePort } from './free-port.mjs';
 
 const answers = (port: number, host: string) =>
   new Promise<boolean>((done) => {
@@ -32,7 +24,7 @@ async function until(check: () => Promise<boolean>, ms: number): Promise<boolean
 }
 
 it('stops the dev server when the sample server dies', async () => {
-  const [serverPort, appPort] = [await free(), await free()];
+  const [serverPort, appPort] = [await freePort(), await freePort()];
   const start = spawn(process.execPath, ['scripts/start.mjs'], {
     env: { ...process.env, SAMPLE_SERVER_PORT: String(serverPort), PORT: String(appPort) },
     stdio: 'ignore',
