@@ -113,17 +113,10 @@ export class BusPublisher {
   async stopAndRemove(): Promise<void> {
     this.stop();
     this.ended = true;
-    const id = this.deps.busId();
-    if (!isDatabaseKey(id) || this.removed) return this.takeBackDisconnectOrder();
-    this.removed = true;
+    const id = this.nodeToRemove();
+    if (id === undefined) return this.takeBackDisconnectOrder();
     let timeout: ReturnType<typeof setTimeout> | undefined;
-    const removal = this.deps.db.remove(id).then(
-      () => true,
-      (error: unknown) => {
-        log.debug('The bus node could not be removed: ', String(error));
-        return true;
-      },
-    );
+    const removal = this.removeNode(id).then(() => true);
     this.takeBackDisconnectOrder();
     const late = new Promise<boolean>((done) => (timeout = setTimeout(() => done(false), REMOVAL_WAIT_MS)));
     const finished = await Promise.race([removal, late]);
@@ -135,12 +128,8 @@ export class BusPublisher {
   dispose(): void {
     this.stop();
     this.ended = true;
-    const id = this.deps.busId();
-    if (this.removed || !isDatabaseKey(id)) return this.takeBackDisconnectOrder();
-    this.removed = true;
-    this.deps.db
-      .remove(id)
-      .catch((error: unknown) => log.debug('The bus node could not be removed: ', String(error)));
+    const id = this.nodeToRemove();
+    if (id !== undefined) void this.removeNode(id);
     this.takeBackDisconnectOrder();
   }
 
@@ -150,10 +139,8 @@ export class BusPublisher {
    */
   pageEnded(): void {
     this.stop();
-    const id = this.deps.busId();
-    if (this.removed || !isDatabaseKey(id)) return;
-    this.removed = true;
-    this.deps.db.removeAsPageEnds(id);
+    const id = this.nodeToRemove();
+    if (id !== undefined) this.deps.db.removeAsPageEnds(id);
   }
 
   /** The page came back from the browser's history cache after `pageEnded`: publish again. */
@@ -162,6 +149,21 @@ export class BusPublisher {
     this.stopped = false;
     this.removed = false;
     this.start();
+  }
+
+  /** The node's key the first time it is to be removed; undefined once it was, or with no usable id. */
+  private nodeToRemove(): string | undefined {
+    const id = this.deps.busId();
+    if (this.removed || !isDatabaseKey(id)) return undefined;
+    this.removed = true;
+    return id;
+  }
+
+  /** Removes the node; a failure is logged, never thrown. */
+  private removeNode(id: string): Promise<void> {
+    return this.deps.db
+      .remove(id)
+      .catch((error: unknown) => log.debug('The bus node could not be removed: ', String(error)));
   }
 
   private takeBackDisconnectOrder(): void {
