@@ -1,5 +1,5 @@
 import { isValidElement, type ReactNode } from 'react';
-import { shownName } from '../lib/text';
+import { textOf } from '../lib/text';
 import { SideScroller } from './SideScroller';
 import { WholeDates } from './WholeDates';
 import './dataTable.css';
@@ -7,8 +7,9 @@ import './dataTable.css';
 /** A cell: a value from a reply (shown as its text) or a node of the screen's own (a link, a box). */
 export type DataCell = unknown;
 
+// WholeDates also takes out direction controls, as in every table's text cells.
 const show = (cell: DataCell): ReactNode =>
-  isValidElement(cell) ? cell : <WholeDates text={shownName(cell)} />;
+  isValidElement(cell) ? cell : <WholeDates text={textOf(cell)} />;
 
 /**
  * A table of a reply's rows under column headings, scrolling sideways when wider than the
