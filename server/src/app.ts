@@ -249,6 +249,19 @@ function fileSize(path: string | undefined): number | undefined {
   return stats?.isFile() ? stats.size : undefined;
 }
 
+const NOT_FOUND: Reply = {
+  kind: 'text',
+  status: 404,
+  body: 'Not found',
+  contentType: 'text/plain; charset=utf-8',
+};
+
+const noEndpoint = (sub: string): Reply => ({
+  kind: 'json',
+  status: 404,
+  body: { success: false, message: `no endpoint ${sub}` },
+});
+
 /** How long a refused request's connection stays open for its client to read the answer. */
 const LINGER_MS = 1000;
 
@@ -395,11 +408,7 @@ export async function startSchoolServer(options: SchoolServerOptions = {}): Prom
       // Nothing is read for an address that takes nothing.
       if (testMode) keepInJournal(entry);
       log(`no endpoint ${sub}`);
-      answerUnread(req, res, {
-        kind: 'json',
-        status: 404,
-        body: { success: false, message: `no endpoint ${sub}` },
-      });
+      answerUnread(req, res, noEndpoint(sub));
       return;
     }
     const type = req.headers['content-type'] ?? '';
@@ -467,7 +476,7 @@ export async function startSchoolServer(options: SchoolServerOptions = {}): Prom
     }
 
     if (!endpoint) {
-      send(res, { kind: 'json', status: 404, body: { success: false, message: `no endpoint ${sub}` } });
+      send(res, noEndpoint(sub));
       return;
     }
     // A file whose name the extension list refuses was never written; nothing of the request is kept.
@@ -528,12 +537,7 @@ export async function startSchoolServer(options: SchoolServerOptions = {}): Prom
       decodeURIComponent(path);
     } catch {
       log(`a malformed escape in ${path.slice(0, 200)}`);
-      answerUnread(req, res, {
-        kind: 'text',
-        status: 404,
-        body: 'Not found',
-        contentType: 'text/plain; charset=utf-8',
-      });
+      answerUnread(req, res, NOT_FOUND);
       return;
     }
     const run = async () => {
@@ -583,7 +587,7 @@ export async function startSchoolServer(options: SchoolServerOptions = {}): Prom
         }
         const page = req.method === 'GET' ? pageFor(path, url.searchParams) : undefined;
         if (page) return send(res, page);
-        send(res, { kind: 'text', status: 404, body: 'Not found', contentType: 'text/plain; charset=utf-8' });
+        send(res, NOT_FOUND);
         return;
       }
       if (appDir) {
@@ -593,7 +597,7 @@ export async function startSchoolServer(options: SchoolServerOptions = {}): Prom
         const index = join(appDir, 'index.html');
         return sendFile(req, res, index, fileSize(index) ?? 0);
       }
-      send(res, { kind: 'text', status: 404, body: 'Not found', contentType: 'text/plain; charset=utf-8' });
+      send(res, NOT_FOUND);
     };
     run().catch((error: unknown) => {
       // The reply says no more than that it failed; what failed is for the server's log.

@@ -1,4 +1,4 @@
-import { MAX_KEPT, onStateReset } from './state';
+import { MAX_KEPT, onStateReset, pastCap } from './state';
 
 export interface ChatFile {
   name: string;
@@ -55,7 +55,7 @@ export const chatReplies = {
     // Set anew, so the map's order is that of the threads' last replies.
     threads.delete(thread);
     threads.set(thread, replies);
-    if (threads.size > MAX_KEPT) threads.delete(threads.keys().next().value!);
+    for (const old of pastCap(threads)) threads.delete(old);
     sent.set(root, threads);
   },
   /** Forgets what one server root was sent, or what every server was sent. */

@@ -3,7 +3,7 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 import { join } from 'node:path';
 import { PUBLIC_DIR } from './data';
 import { readCappedBody } from './limits';
-import { MAX_KEPT } from './state';
+import { pastCap } from './state';
 import type { JournalEntry } from './types';
 
 /** One value: a bus's place and the like are a few hundred bytes. */
@@ -96,7 +96,7 @@ export function createDevStore(journal: JournalEntry[] | undefined): DevStore {
         values.delete(key);
         values.set(key, value);
         // The keys set longest ago go past the cap; their followers hear null.
-        for (const old of [...values.keys()].slice(0, Math.max(0, values.size - MAX_KEPT))) {
+        for (const old of pastCap(values)) {
           values.delete(old);
           tell(old);
         }

@@ -19,6 +19,11 @@ onStateReset((root) => kept.delete(root));
 /** The most items one kept list, map or set holds; past it the oldest go. */
 export const MAX_KEPT = 1000;
 
+/** The oldest keys of a map or set past `MAX_KEPT` (insertion order is age), for the caller to drop. */
+export function pastCap<K>(container: { readonly size: number; keys(): Iterable<K> }): K[] {
+  return [...container.keys()].slice(0, Math.max(0, container.size - MAX_KEPT));
+}
+
 /**
  * Trims kept state in place to `MAX_KEPT` items a container: a list keeps its first items (kept
  * lists are newest first, as the school server sends them), a map or set its newest entries.
@@ -29,10 +34,10 @@ export function capKept(value: unknown, depth = 3): void {
   if (Array.isArray(value)) {
     if (value.length > MAX_KEPT) value.length = MAX_KEPT;
   } else if (value instanceof Map) {
-    for (const key of [...value.keys()].slice(0, Math.max(0, value.size - MAX_KEPT))) value.delete(key);
+    for (const key of pastCap(value)) value.delete(key);
     for (const item of value.values()) capKept(item, depth - 1);
   } else if (value instanceof Set) {
-    for (const item of [...value].slice(0, Math.max(0, value.size - MAX_KEPT))) value.delete(item);
+    for (const item of pastCap(value)) value.delete(item);
   } else if (Object.getPrototypeOf(value) === Object.prototype) {
     for (const item of Object.values(value)) if (typeof item === 'object') capKept(item, depth - 1);
   }
